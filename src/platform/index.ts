@@ -1,0 +1,55 @@
+import type { Platform } from './types'
+import { createBrowserStorage, createMemoryStorage } from './browserStorage'
+import { settings } from '@/settings'
+import {
+  browserLocation,
+  browserMedia,
+  browserRuntime,
+  unavailableMap,
+  unavailablePush,
+  unavailableWeChat,
+} from './unavailable'
+import { createSimulatedParts } from './sim'
+
+export type * from './types'
+
+function defaultStorage() {
+  try {
+    if (typeof window !== 'undefined' && window.localStorage) return createBrowserStorage(window.localStorage)
+  } catch {
+    /* blocked storage */
+  }
+  return createMemoryStorage()
+}
+
+function createPlatform(): Platform {
+  const base: Platform = {
+    storage: defaultStorage(),
+    system: {
+      info: () => ({
+        statusBarHeight: settings.statusHeight,
+        windowWidth: Math.min(typeof window !== 'undefined' ? window.innerWidth : 375, 480),
+        windowHeight: typeof window !== 'undefined' ? window.innerHeight : 667,
+        platform: settings.os,
+      }),
+    },
+    location: browserLocation,
+    wechat: unavailableWeChat,
+    push: unavailablePush,
+    runtime: browserRuntime,
+    map: unavailableMap,
+    media: browserMedia,
+  }
+  // Development, test and demo builds run the simulators; release builds carry none.
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.MODE === 'demo') {
+    Object.assign(base, createSimulatedParts(base))
+  }
+  return base
+}
+
+/** The capabilities in use. Tests replace parts with `setPlatform`. */
+export const platform: Platform = createPlatform()
+
+export function setPlatform(parts: Partial<Platform>): void {
+  Object.assign(platform, parts)
+}

@@ -1,0 +1,92 @@
+import type { LocationPort, MapServicePort, MediaPort, PushPort, RuntimePort, WeChatPort } from './types'
+import { settings } from '@/settings'
+
+const refuse = () => Promise.reject(new Error('unavailable'))
+
+/** A release web build has no WeChat, push or map service: each says so. */
+export const unavailableWeChat: WeChatPort = {
+  installed: () => false,
+  login: refuse,
+  share: refuse,
+  pay: () => Promise.resolve('fail'),
+  launchMiniProgram: refuse,
+}
+
+export const unavailablePush: PushPort = {
+  clientId: () => '',
+  onMessage: () => () => {},
+  notify: () => {},
+  setBadge: () => {},
+}
+
+export const unavailableMap: MapServicePort = {
+  search: () => Promise.resolve({ status: -1, message: 'unavailable', data: [] }),
+  suggest: () => Promise.resolve({ status: -1, message: 'unavailable', data: [] }),
+  reverseGeocode: () => Promise.resolve({ status: -1 }),
+}
+
+export const browserRuntime: RuntimePort = {
+  os: () => settings.os,
+  versionCode: () => settings.versionCode,
+  isAppInstalled: () => false,
+  makePhoneCall: (tel) => {
+    window.location.href = 'tel:' + encodeURIComponent(tel)
+  },
+  openURL: (url) => {
+    if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener,noreferrer')
+  },
+  openLocation: () => {},
+  install: refuse,
+  lockOrientation: () => {},
+  scanCode: refuse,
+  saveToAlbum: (fileUrl) => {
+    const a = document.createElement('a')
+    a.href = fileUrl
+    a.download = 'korvela.png'
+    a.click()
+    return Promise.resolve()
+  },
+  setClipboard: (text) => navigator.clipboard.writeText(text),
+}
+
+export const browserLocation: LocationPort = {
+  current: () =>
+    new Promise((resolve, reject) => {
+      if (!('geolocation' in navigator)) return reject(new Error('no geolocation'))
+      navigator.geolocation.getCurrentPosition(
+        // The browser gives WGS-84; the conversion to GCJ-02 is wxmap's.
+        (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
+        (err) => reject(new Error(err.message)),
+        { timeout: 10000 },
+      )
+    }),
+}
+
+const kept = new Map<string, Blob>()
+
+export const browserMedia: MediaPort = {
+  chooseImage: (count) =>
+    new Promise((resolve, reject) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      input.multiple = count > 1
+      input.onchange = () => {
+        const files = Array.from(input.files ?? []).slice(0, count)
+        if (!files.length) return reject(new Error('cancel'))
+        resolve(files.map((f) => browserMedia.keep(f)))
+      }
+      input.click()
+    }),
+  blobOf: async (localPath) => {
+    const blob = kept.get(localPath)
+    if (blob) return blob
+    const res = await fetch(localPath)
+    return res.blob()
+  },
+  keep: (blob) => {
+    const url = URL.createObjectURL(blob)
+    kept.set(url, blob)
+    return url
+  },
+}

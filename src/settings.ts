@@ -1,0 +1,64 @@
+// Every address, id, key and switch of the build, from VITE_* variables.
+// The defaults are the stand-in's addresses (see server/).
+
+const env = import.meta.env
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback
+}
+
+function num(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return value !== undefined && value !== '' && Number.isFinite(n) ? n : fallback
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+const webUrl = text(env.VITE_WEB_URL, 'http://127.0.0.1:8787').replace(/\/$/, '')
+
+export const settings = {
+  /** Platform web host: /secret.html, /service.html, /cal, /video/, /face/print/. */
+  webUrl,
+  /** Platform API base. */
+  baseUrl: text(env.VITE_BASE_URL, webUrl + '/plateform').replace(/\/$/, ''),
+  /** Back-office base. */
+  saasUrl: text(env.VITE_SAAS_URL, webUrl + '/saas').replace(/\/$/, ''),
+  /** Chat socket host (ws:// or wss://). */
+  wssUrl: text(env.VITE_WSS_URL, webUrl.replace(/^http/, 'ws')).replace(/\/$/, ''),
+  /** Object store: the app's own pictures under /appres/ and the users' uploads. */
+  ossUrl: text(env.VITE_OSS_URL, 'http://localhost:8788').replace(/\/$/, ''),
+  /** Further hosts the web viewer may open. */
+  webHosts: list(env.VITE_WEB_HOSTS),
+  /** "android" or "ios". */
+  os: (env.VITE_OS === 'ios' ? 'ios' : 'android') as 'android' | 'ios',
+  /** Status-bar height in px (0 in the browser). */
+  statusHeight: num(env.VITE_STATUS_HEIGHT, 0),
+  /** Map service key and optional tile source for the map view. */
+  mapKey: text(env.VITE_MAP_KEY, 'KVL-DEV-MAP-KEY'),
+  mapTiles: text(env.VITE_MAP_TILES, ''),
+  /** WeChat ids. */
+  wxAppId: text(env.VITE_WX_APPID, 'wx-korvela-app'),
+  wxMiniId: text(env.VITE_WX_MINI_ID, 'gh_korvela_mini'),
+  wxMiniPath: text(env.VITE_WX_MINI_PATH, 'pages/index/index'),
+  /** Push-subscription message template id. */
+  noticeTemplate: text(env.VITE_NOTICE_TEMPLATE, 'kvl-notice-template'),
+  /** The one city the app serves, and its centre (GCJ-02). */
+  city: text(env.VITE_CITY, '临川市'),
+  cityCenter: { latitude: num(env.VITE_CITY_LAT, 30.2741), longitude: num(env.VITE_CITY_LNG, 120.1551) },
+  /** Version of the running package. */
+  versionName: '1.1.8',
+  versionCode: 118,
+  /** Network time-out of requests, socket, upload and download. */
+  timeout: 60000,
+  /** Simulated WeChat, push, map service and runtime (development, test and demo builds). */
+  simulate: env.DEV || env.MODE === 'test' || env.MODE === 'demo',
+  /** window.korvelaTest (development and test builds only). */
+  testHooks: env.DEV || env.VITE_TEST_HOOKS === 'true',
+} as const
+
+export type Settings = typeof settings

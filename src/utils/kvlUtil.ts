@@ -1,0 +1,3 @@
+// Array and object utilities.
+export const kvlUtil = {}
+export default kvlUtil
