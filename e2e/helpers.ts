@@ -1,0 +1,32 @@
+import { expect, type Page } from '@playwright/test'
+
+export const SIM = 'http://127.0.0.1:8797/__sim'
+
+/** Opens the app fresh (empty storage) at the entry page, with optional entry parameters. */
+export async function openApp(page: Page, search = ''): Promise<void> {
+  await page.goto('./' + search)
+  await page.evaluate(() => window.localStorage.clear())
+  await page.goto('./' + search)
+  await expect(page.locator('.kvl-tabbar')).toBeVisible()
+}
+
+/** Opens any route through the test hook. */
+export async function openRoute(page: Page, url: string): Promise<void> {
+  await page.evaluate(
+    (u) => (window as unknown as { korvelaTest: { open(u: string): void } }).korvelaTest.open(u),
+    url,
+  )
+}
+
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { korvelaTest: { stack(): { route: string }[] } }).korvelaTest
+      .stack()
+      .map((p) => p.route),
+  )
+}
+
+/** The visible page frame of a route. */
+export function pageOf(page: Page, route: string) {
+  return page.locator(`section.kvl-page[data-route="${route}"]`)
+}
