@@ -14,7 +14,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 2,
   retries: 0,
-  reporter: [['list']],
+  reporter: process.env.PW_SUMMARY ? [['list'], ['json']] : [['list']],
   use: {
     baseURL: web + '/',
     ...devices['Pixel 5'],
