@@ -28,7 +28,7 @@ export {
   setNavigationBarTitle,
 } from './bars'
 export { GLYPH, routes, tabs, findRoute } from './routes'
-export { cssLength } from './units'
+export { cssLength, cssStyleText } from './units'
 export { bus }
 
 /** Sends an app-bus event as the page `vm` (its overlays and app-wide listeners hear it). */

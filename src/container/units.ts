@@ -5,3 +5,8 @@ export function cssLength(value: string | number | undefined): string | undefine
   const m = /^(-?\d+(?:\.\d+)?)rpx$/.exec(value.trim())
   return m ? `calc(${m[1]} * var(--rpx))` : value
 }
+
+/** A style text with rpx lengths turned into CSS ("width:150rpx;" → "width:calc(150 * var(--rpx));"). */
+export function cssStyleText(style: string | undefined): string {
+  return (style ?? '').replace(/(-?\d+(?:\.\d+)?)rpx/g, 'calc($1 * var(--rpx))')
+}
