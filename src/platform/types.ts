@@ -31,8 +31,8 @@ export interface LatLng {
 }
 
 export interface LocationPort {
-  /** The device's position in GCJ-02. Rejects when no fix is available. */
-  current(): Promise<LatLng>
+  /** The device's position, in GCJ-02 unless WGS-84 is asked for. Rejects when no fix is available. */
+  current(system?: 'gcj02' | 'wgs84'): Promise<LatLng>
 }
 
 export interface WxProfile {

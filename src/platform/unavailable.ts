@@ -1,5 +1,6 @@
 import type { LocationPort, MapServicePort, MediaPort, PushPort, RuntimePort, WeChatPort } from './types'
 import { settings } from '@/settings'
+import { wgs84ToGcj02 } from './gcj'
 
 const refuse = () => Promise.reject(new Error('unavailable'))
 
@@ -50,12 +51,14 @@ export const browserRuntime: RuntimePort = {
 }
 
 export const browserLocation: LocationPort = {
-  current: () =>
+  current: (system = 'gcj02') =>
     new Promise((resolve, reject) => {
       if (!('geolocation' in navigator)) return reject(new Error('no geolocation'))
       navigator.geolocation.getCurrentPosition(
-        // The browser gives WGS-84; the conversion to GCJ-02 is wxmap's.
-        (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
+        (pos) => {
+          const { latitude, longitude } = pos.coords
+          resolve(system === 'wgs84' ? { latitude, longitude } : wgs84ToGcj02(latitude, longitude))
+        },
         (err) => reject(new Error(err.message)),
         { timeout: 10000 },
       )
