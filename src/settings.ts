@@ -45,6 +45,15 @@ export const settings = {
   wxAppId: text(env.VITE_WX_APPID, 'wx-korvela-app'),
   wxMiniId: text(env.VITE_WX_MINI_ID, 'gh_korvela_mini'),
   wxMiniPath: text(env.VITE_WX_MINI_PATH, 'pages/index/index'),
+  /** The staff-side mini-program the personal centre launches for brokers. */
+  wxStaffMiniId: text(env.VITE_WX_STAFF_MINI_ID, 'gh_korvela_staff'),
+  /** The app's logo on the maker's image host (authorization pages). */
+  logoUrl: text(
+    env.VITE_LOGO_URL,
+    text(env.VITE_OSS_URL, 'http://localhost:8788').replace(/\/$/, '') + '/appres/logo.png',
+  ),
+  /** Customer-service telephone (settings page). */
+  serviceTel: text(env.VITE_SERVICE_TEL, '400-800-8888'),
   /** Push-subscription message template id. */
   noticeTemplate: text(env.VITE_NOTICE_TEMPLATE, 'kvl-notice-template'),
   /** The one city the app serves, and its centre (GCJ-02). */
