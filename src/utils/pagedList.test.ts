@@ -1,0 +1,124 @@
+import { describe, expect, it, vi } from 'vitest'
+import { PagedList, pageOfReply, replyMessage } from './pagedList'
+
+const ok = (records: unknown[], pages: number) => ({
+  statusCode: 200,
+  data: { code: 0, msg: 'ok', data: { records, pages, total: records.length, size: 20 } },
+})
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+describe('reading a page reply', () => {
+  it.each<[string, unknown, ReturnType<typeof pageOfReply>]>([
+    ['a page', ok([{ id: 1 }], 2), { records: [{ id: 1 }], pages: 2 }],
+    [
+      'rows that are not records are left out',
+      ok([{ id: 1 }, null, 3, 'x'], 1),
+      { records: [{ id: 1 }], pages: 1 },
+    ],
+    ['pages missing counts as 0', { data: { code: 0, data: { records: [] } } }, { records: [], pages: 0 }],
+    ['code other than 0', { data: { code: 1, msg: '忙', data: { records: [], pages: 1 } } }, null],
+    ['records not a list', { data: { code: 0, data: { records: 'x' } } }, null],
+    ['data missing', { data: { code: 0 } }, null],
+    ['no envelope', undefined, null],
+  ])('%s', (_name, res, page) => {
+    expect(pageOfReply(res)).toEqual(page)
+  })
+
+  it('its message: msg, else 接口错误', () => {
+    expect(replyMessage({ data: { code: 1, msg: '忙' } })).toBe('忙')
+    expect(replyMessage({ data: { code: 0, data: 'x' } })).toBe('接口错误')
+    expect(replyMessage(null)).toBe('接口错误')
+  })
+})
+
+describe('paging', () => {
+  it('advances while page < pages, then stops asking', async () => {
+    const fetch = vi.fn((page: number) => Promise.resolve(ok([{ id: page }], 2)))
+    const list = new PagedList(fetch)
+    expect(list.status).toBe('loading')
+    await list.next()
+    expect([list.page, list.status, list.hasMore]).toEqual([2, 'loadmore', true])
+    await list.next()
+    expect([list.page, list.status, list.hasMore]).toEqual([2, 'nomore', false])
+    await list.next()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2])
+    expect(list.rows).toEqual([{ id: 1 }, { id: 2 }])
+  })
+
+  it.each([0, 1])('a first reply with pages %i shows nomore at once', async (pages) => {
+    const list = new PagedList(() => Promise.resolve(ok([], pages)))
+    await list.next()
+    expect([list.status, list.hasMore, list.loaded]).toEqual(['nomore', false, true])
+  })
+
+  it('keeps one request in flight', async () => {
+    const d = deferred<unknown>()
+    const fetch = vi.fn(() => d.promise)
+    const list = new PagedList(fetch)
+    const first = list.next()
+    void list.next()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    d.resolve(ok([{ id: 1 }], 3))
+    await first
+    expect(list.page).toBe(2)
+  })
+
+  it('a failed request keeps rows, page and flag; the next try asks for the same page', async () => {
+    const onBadReply = vi.fn()
+    const replies: (() => Promise<unknown>)[] = [
+      () => Promise.resolve(ok([{ id: 1 }], 3)),
+      () => Promise.reject(new Error('net')),
+      () => Promise.resolve({ data: { code: 2, msg: '稍后再试' } }),
+      () => Promise.resolve(ok([{ id: 2 }], 3)),
+    ]
+    const fetch = vi.fn(() => replies.shift()!())
+    const list = new PagedList(fetch, { onBadReply })
+    for (let i = 0; i < 4; i++) await list.next()
+    expect(fetch.mock.calls.map((c) => (c as unknown[])[0])).toEqual([1, 2, 2, 2])
+    expect(onBadReply).toHaveBeenCalledWith('稍后再试')
+    expect(list.rows).toEqual([{ id: 1 }, { id: 2 }])
+    expect(list.page).toBe(3)
+  })
+
+  it('a reply of an earlier search is dropped; the new search is not blocked by it', async () => {
+    const old = deferred<unknown>()
+    const fresh = deferred<unknown>()
+    const fetch = vi.fn().mockReturnValueOnce(old.promise).mockReturnValueOnce(fresh.promise)
+    const list = new PagedList(fetch)
+    const a = list.next()
+    const b = list.reload()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    fresh.resolve(ok([{ id: 'new' }], 1))
+    await b
+    old.resolve(ok([{ id: 'old' }], 5))
+    await a
+    expect(list.rows).toEqual([{ id: 'new' }])
+    expect(list.status).toBe('nomore')
+  })
+
+  it('a new search after the last page reads "loading" again and asks for page 1', async () => {
+    const fetch = vi.fn((page: number) => Promise.resolve(ok([{ id: page }], 1)))
+    const list = new PagedList(fetch)
+    await list.next()
+    expect(list.status).toBe('nomore')
+    list.reset()
+    expect([list.status, list.rows, list.page, list.hasMore, list.loaded]).toEqual([
+      'loading',
+      [],
+      1,
+      true,
+      false,
+    ])
+    await list.next()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1])
+  })
+})
