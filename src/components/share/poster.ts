@@ -1,0 +1,106 @@
+// The share poster's layout: what is drawn where, in design units (750 to the width).
+
+export const POSTER_WIDTH = 750
+export const POSTER_HEIGHT = 1680
+
+export interface PosterInput {
+  bgurl?: string
+  qrurl?: string
+  houseurl?: string
+  houseid?: number
+  housename?: string
+  room?: number
+  office?: number
+  toilet?: number
+  buildarea?: number
+  sumprice?: number
+  sort?: number
+  type?: number
+}
+
+export interface Sharer {
+  realname?: unknown
+  nickname?: unknown
+  tel?: unknown
+}
+
+export type Picture = 'bg' | 'house' | 'qr'
+
+export type PosterOp =
+  | { kind: 'image'; picture: Picture; x: number; y: number; w: number; h: number }
+  | {
+      kind: 'text'
+      text: string
+      x: number
+      y: number
+      size: number
+      color: string
+      align: 'left' | 'center'
+    }
+
+const filled = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0
+/** Counts may be 0 (a studio has no living room), but must be given. */
+const counted = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
+
+/** Whether a drawing may start: every input present; room counts may be zero. */
+export function posterReady(p: PosterInput): boolean {
+  return (
+    [p.bgurl, p.qrurl, p.houseurl, p.housename, p.buildarea, p.sumprice, p.type].every(filled) &&
+    [p.room, p.office, p.toilet].every(counted)
+  )
+}
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function sharerName(u: Sharer): string {
+  return str(u.realname) || str(u.nickname) || '游客'
+}
+
+export function sharerTel(u: Sharer): string {
+  return str(u.tel) || '暂无'
+}
+
+export function posterOps(p: PosterInput, user: Sharer): PosterOp[] {
+  const sale = Number(p.sort ?? 0) === 0
+  const t = (
+    text: string,
+    x: number,
+    y: number,
+    size: number,
+    color = '#000000',
+    align: 'left' | 'center' = 'left',
+  ) => ({ kind: 'text', text, x, y, size, color, align }) as const
+  return [
+    { kind: 'image', picture: 'bg', x: 0, y: 0, w: POSTER_WIDTH, h: POSTER_HEIGHT },
+    { kind: 'image', picture: 'house', x: 86, y: 515, w: 585, h: 385 },
+    { kind: 'image', picture: 'qr', x: 443, y: 1404, w: 250, h: 250 },
+    t(str(p.housename), 375, 472, 40, '#FFFFFF', 'center'),
+    t('户型 ：' + str(p.room) + '室' + str(p.office) + '厅' + str(p.toilet) + '卫', 85, 950, 35),
+    t('面积 ：' + str(p.buildarea) + '平', 85, 1005, 35),
+    t(sale ? '总价' : '月租', 420, 1005, 35),
+    t(str(p.sumprice) + (sale ? '万' : '元/月'), 500, 1005, 50, '#E60012'),
+    t(sharerName(user), 159, 1500, 40),
+    t(sharerTel(user), 159, 1550, 32),
+  ]
+}
+
+/** Paints the operations; `scale` turns design units into canvas pixels. */
+export function paint(
+  ctx: CanvasRenderingContext2D,
+  ops: PosterOp[],
+  pictures: Record<Picture, CanvasImageSource>,
+  scale: number,
+): void {
+  ctx.clearRect(0, 0, POSTER_WIDTH * scale, POSTER_HEIGHT * scale)
+  for (const op of ops) {
+    if (op.kind === 'image') {
+      ctx.drawImage(pictures[op.picture], op.x * scale, op.y * scale, op.w * scale, op.h * scale)
+    } else {
+      ctx.font = `${op.size * scale}px sans-serif`
+      ctx.fillStyle = op.color
+      ctx.textAlign = op.align
+      ctx.textBaseline = 'alphabetic'
+      ctx.fillText(op.text, op.x * scale, op.y * scale)
+    }
+  }
+}

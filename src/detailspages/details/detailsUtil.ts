@@ -1,0 +1,104 @@
+// Figures and texts of the listing details page.
+import { loanCalc } from './loanCalc'
+
+/** The listing fields the page and its bar read. */
+export interface ListingDetail {
+  id?: number | string
+  housename?: string
+  sort?: number | string | null
+  sumprice?: number | string | null
+  leaseprice?: number | string | null
+  price?: number | string | null
+  room?: number | string | null
+  office?: number | string | null
+  toilet?: number | string | null
+  buildarea?: number | string | null
+  area?: string
+  coverimg?: string
+  housingid?: number | string
+  istip?: number | string
+  iscollected?: number | boolean
+  [key: string]: unknown
+}
+
+/** A listing without `sort` is a sale. */
+export function isSale(d: { sort?: unknown } | null | undefined): boolean {
+  const s = d?.sort
+  return s === undefined || s === null || s === '' || Number(s) === 0
+}
+
+/** Text of a value, blank when missing (never "undefined" or "NaN"). */
+export function text(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'number' && !Number.isFinite(v)) return ''
+  return String(v)
+}
+
+export function layoutText(d: ListingDetail): string {
+  return text(d.room) + '室' + text(d.office) + '厅' + text(d.toilet) + '卫'
+}
+
+export function priceText(d: ListingDetail): string {
+  return isSale(d) ? text(d.sumprice) + '万' : text(d.leaseprice) + '元/月'
+}
+
+export function areaText(v: unknown): string {
+  const t = text(v)
+  return t ? t + '㎡' : ''
+}
+
+export interface Budget {
+  /** Down payment in 万. */
+  shoufu: number
+  /** Loan passed to the calculator, in 万. */
+  loan: number
+  /** Monthly payment in 元. */
+  month: number
+}
+
+/** 30% down, the rest over 20 years at 4.9%; whole numbers, halves up. */
+export function budgetLine(sumprice: unknown): Budget {
+  const total = Number(sumprice)
+  if (!sumprice || !Number.isFinite(total) || total <= 0) return { shoufu: 0, loan: 0, month: 0 }
+  const shoufu = Math.round((total * 3) / 10)
+  const loan = Math.round(total - shoufu)
+  const month = Math.round(loanCalc.singleDk(1, loan, 20, 0.049).yuegong)
+  return { shoufu, loan, month }
+}
+
+/** Favourite code: 0 second-hand sale, 2 rental. */
+export function collectType(d: ListingDetail): 0 | 2 {
+  return isSale(d) ? 0 : 2
+}
+
+export function shareTitle(d: ListingDetail): string {
+  if (isSale(d)) {
+    return [
+      text(d.housename),
+      ',总价:',
+      text(d.sumprice),
+      ' 万元 , 面积:',
+      text(d.buildarea),
+      '平,',
+      text(d.room),
+      '室',
+      text(d.office),
+      '厅',
+    ].join('')
+  }
+  return [text(d.housename), ',租金:', text(d.leaseprice), ' 元/月 , 面积:', text(d.buildarea), '平'].join('')
+}
+
+export function sharePath(id: unknown, userId: unknown): string {
+  return '/detailspages/details/details?id=' + text(id) + '&sourceid=' + text(userId)
+}
+
+export function bellLabel(istip: unknown): string {
+  return Number(istip) === 1 ? '取消提醒' : '降价提醒'
+}
+
+/** Route query ids are digits only. */
+export function digitsId(v: unknown): string {
+  const t = text(v).trim()
+  return /^\d+$/.test(t) ? t : ''
+}
