@@ -1,0 +1,22 @@
+// Small helpers for showing server values.
+import { settings } from '@/settings'
+
+/** The text form of a value shown to the user: '' for missing, NaN or structured values. */
+export function shown(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value)
+  return ''
+}
+
+/** A value that counts as set: non-empty text and not zero. */
+export function isSet(value: unknown): boolean {
+  const t = shown(value).trim()
+  return t !== '' && Number(t) !== 0
+}
+
+/** Address of one of the app's own pictures on the object store. */
+export function appres(name: string): string {
+  return settings.ossUrl + '/appres/' + name
+}
