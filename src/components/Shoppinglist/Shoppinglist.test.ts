@@ -20,6 +20,10 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), show
 vi.mock('@/container', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
 import { app } from '@/App'
+import { commonUtil } from '@/utils/commonUtil'
+import { storageUtil } from '@/utils/storage'
+import { setPlatform } from '@/platform'
+import { createMemoryStorage } from '@/platform/browserStorage'
 
 const rows: Product[] = [
   { id: 7, pic: 'p7.jpg', subTitle: '香薰', price: 59, marketPrice: 99, priceDiff: 40, isdown: 0 },
@@ -33,6 +37,8 @@ describe('Shoppinglist', () => {
     nav.navigateTo.mockClear()
     nav.showToast.mockClear()
     app.globalData.isShare = false
+    setPlatform({ storage: createMemoryStorage() })
+    storageUtil.put('userInfo', { id: 5 })
     goto = vi.spyOn(app, 'goto').mockImplementation(() => undefined)
   })
 
@@ -84,5 +90,16 @@ describe('Shoppinglist', () => {
     expect(app.globalData.isShare).toBe(true)
     expect(nav.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请检查网络连接' }))
     expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('picking while signed out opens the sign-in page and keeps the mode', async () => {
+    app.globalData.isShare = true
+    storageUtil.put('userInfo', {})
+    const login = vi.spyOn(commonUtil, 'autoLogin').mockImplementation(() => undefined)
+    const w = mount(Shoppinglist, { props: { list: rows } })
+    await w.findAll('.shop-card')[0].trigger('click')
+    expect(login).toHaveBeenCalled()
+    expect(app.globalData.isShare).toBe(true)
+    expect(socket.sendSocketMessage).not.toHaveBeenCalled()
   })
 })
