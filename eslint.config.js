@@ -25,6 +25,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off', 'vue/require-prop-types': 'off' },
+  },
+  {
     // The frame and bars write into the reactive page records they are given.
     files: ['src/container/**/*.vue'],
     rules: { 'vue/no-mutating-props': 'off' },
