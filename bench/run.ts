@@ -14,7 +14,12 @@ const OUT = 'dist-bench'
 function build() {
   const res = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', OUT, '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_WEB_URL: WEB, VITE_OSS_URL: `http://localhost:${OSS_PORT}` },
+    env: {
+      ...process.env,
+      VITE_TEST_HOOKS: 'true',
+      VITE_WEB_URL: WEB,
+      VITE_OSS_URL: `http://localhost:${OSS_PORT}`,
+    },
   })
   if (res.status !== 0) throw new Error('build failed')
 }
@@ -89,10 +94,67 @@ async function coldLoads(runs = 5) {
     times.push(await page.evaluate(() => (window as unknown as { __tabbarPaint: number }).__tabbarPaint))
     await context.close()
   }
-  await browser.close()
   console.log(
     `cold load to tab bar paint, 4x CPU throttling (median of ${runs}): ${median(times).toFixed(0)} ms`,
   )
+  await mapBubbles(browser)
+  await browser.close()
+}
+
+/** Renders 500 estate bubbles on the map search page, then re-renders them after one changes colour. */
+async function mapBubbles(browser: Awaited<ReturnType<typeof chromium.launch>>, runs = 5) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  await page.goto(WEB + '/')
+  await page.waitForSelector('.kvl-tabbar')
+  await page.evaluate(() =>
+    (window as unknown as { korvelaTest: { open(u: string): void } }).korvelaTest.open(
+      '/detailspages/mapfindroom/mapfindroom',
+    ),
+  )
+  await page.waitForSelector('.kvl-map')
+  const figures = await page.evaluate(async (n) => {
+    type Vm = { markers: unknown[]; $nextTick(): Promise<void> }
+    const t = window as unknown as { korvelaTest: { vm(i: number): Vm } }
+    const vm = t.korvelaTest.vm(-1)
+    const make = (color: (i: number) => string) =>
+      Array.from({ length: 500 }, (_, i) => ({
+        id: i + 1,
+        latitude: 30.2 + (i % 25) * 0.006,
+        longitude: 120.08 + Math.floor(i / 25) * 0.007,
+        width: 0,
+        height: 0,
+        title: '小区' + i,
+        callout: {
+          content: `小区${i}\n${i % 40}套`,
+          bgColor: color(i),
+          color: '#000',
+          padding: 6,
+          borderRadius: 6,
+        },
+      }))
+    const first: number[] = []
+    const again: number[] = []
+    for (let r = 0; r < n; r++) {
+      vm.markers = []
+      await vm.$nextTick()
+      let t0 = performance.now()
+      vm.markers = make(() => '#5AA6F8')
+      await vm.$nextTick()
+      if (document.querySelectorAll('.kvl-map-callout').length !== 500) throw new Error('bubbles missing')
+      first.push(performance.now() - t0)
+      t0 = performance.now()
+      vm.markers = make((i) => (i === 250 ? '#FFD101' : '#5AA6F8'))
+      await vm.$nextTick()
+      again.push(performance.now() - t0)
+    }
+    return { first, again }
+  }, runs)
+  console.log(`map: render 500 estate bubbles (median of ${runs}): ${median(figures.first).toFixed(1)} ms`)
+  console.log(
+    `map: re-render after one changes colour (median of ${runs}): ${median(figures.again).toFixed(1)} ms`,
+  )
+  await context.close()
 }
 
 function otherBenches() {

@@ -22,6 +22,7 @@ korvela.onLaunch()
 if (settings.testHooks) {
   registerTestHook('open', (url: string) => korvela.goto(url))
   registerTestHook('stack', () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
+  registerTestHook('vm', (i: number) => getCurrentPages().at(i)?.$vm)
   registerTestHook('app', korvela)
   registerTestHook('api', api)
   registerTestHook('storage', storageUtil)
