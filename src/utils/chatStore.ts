@@ -112,12 +112,3 @@ export function upsertConversation(list: ConversationEntry[], entry: Conversatio
 export function storeConversation(store: KeyValueStore, entry: ConversationEntry): boolean {
   return store.put('userList', upsertConversation(readConversations(store), entry))
 }
-
-/** Local date-time text yyyy-MM-dd HH:mm:ss. */
-export function stamp(d: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  )
-}

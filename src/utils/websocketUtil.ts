@@ -6,6 +6,7 @@ import { bus, findRoute, getCurrentPages, GLYPH, hideTabBarRedDot, setTabBarBadg
 import { registerTestHook } from '@/container/testHooks'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
+import { formatTime } from '@/utils/dateutil'
 import { storageUtil } from '@/utils/storage'
 import {
   appendHistory,
@@ -14,7 +15,6 @@ import {
   peerId,
   readConversations,
   readHistory,
-  stamp,
   storeConversation,
   toCount,
   type ChatMessage,
@@ -307,7 +307,7 @@ function receive(data: unknown): void {
     userid: id,
     nickname: frame.nickname,
     tel: frame.tel,
-    time: stamp(),
+    time: formatTime(new Date()),
     headurl: frame.headurl,
     chatnum,
     message: preview(frame.body),
@@ -352,7 +352,7 @@ function sendSocketMessage(contentType: string, bodyText: string): boolean {
   } catch {
     return false
   }
-  const now = stamp()
+  const now = formatTime(new Date())
   appendHistory(store, to, { is_my: { contentType, headurl: user.avatar ?? '', time: now, text: body } })
   storeConversation(store, {
     userid: to,
