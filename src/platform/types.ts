@@ -51,6 +51,8 @@ export interface WxShareRequest {
   path?: string
   href?: string
   imageUrl?: string
+  /** The mini-program a card opens (type "miniProgram"). */
+  miniProgramId?: string
 }
 
 export interface WxPayRequest {

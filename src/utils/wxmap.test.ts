@@ -125,7 +125,7 @@ describe('surroundings', () => {
 
   it('asks six keywords at the point and resolves at 2000 ms, the latest answer first', async () => {
     const search = mapAnswering({ 银行: 100, 公交: 300 })
-    let groups: { name: string }[] | undefined
+    let groups: (Array<{ name: string }> & { complete?: boolean }) | undefined
     void wxmap.getNearBy(30.27, 120.15).then((g) => (groups = g))
     expect(search.mock.calls.map(([r]) => r.keyword)).toEqual([
       '公交',
@@ -143,6 +143,16 @@ describe('surroundings', () => {
     expect(groups).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
     expect(groups?.map((g) => g.name)).toEqual(['公交', '银行'])
+    expect(groups?.complete).toBe(false)
+  })
+
+  it('says complete when every search answered in time', async () => {
+    mapAnswering({ 公交: 1, 教育: 1, 医院: 1, 超市: 1, 银行: 1, 餐饮: 1 })
+    let groups: (unknown[] & { complete?: boolean }) | undefined
+    void wxmap.getNearBy('30.27', '120.15').then((g) => (groups = g))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(groups).toHaveLength(6)
+    expect(groups?.complete).toBe(true)
   })
 
   it('a late answer joins the list the caller already holds', async () => {
@@ -150,7 +160,7 @@ describe('surroundings', () => {
     let groups: { name: string }[] = []
     void wxmap.getNearByAddress(30.27, 120.15).then((g) => (groups = g))
     await vi.advanceTimersByTimeAsync(2000)
-    expect(groups).toEqual([])
+    expect(groups).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(500)
     expect(groups.map((g) => g.name)).toEqual(['小区'])
   })
@@ -160,7 +170,7 @@ describe('surroundings', () => {
     let groups: unknown[] | undefined
     void wxmap.getNearBy(30.27, 120.15).then((g) => (groups = g))
     await vi.advanceTimersByTimeAsync(2000)
-    expect(groups).toEqual([])
+    expect(groups).toHaveLength(0)
   })
 
   it.each([
@@ -170,7 +180,7 @@ describe('surroundings', () => {
     [30.27, undefined],
   ])('a missing coordinate (%s, %s) searches nothing and gives an empty list', async (lat, lng) => {
     const search = mapAnswering({ 公交: 1 })
-    await expect(wxmap.getNearBy(lat, lng)).resolves.toEqual([])
+    await expect(wxmap.getNearBy(lat, lng)).resolves.toHaveLength(0)
     expect(search).not.toHaveBeenCalled()
   })
 })

@@ -78,34 +78,47 @@ export async function search(
   return answer
 }
 
+/** Groups found around a point; `complete` says every search had answered when it resolved. */
+export type NearbyAnswer = PeitaoGroup[] & { complete?: boolean }
+
 /**
  * Groups of places for each keyword around a GCJ-02 point, newest answer first, resolved
  * 2000 ms after the call with whatever has arrived; a later answer still joins the list.
  * A missing coordinate (not a number, or 0) gives an empty list at once.
  */
-function nearby(lat: unknown, lng: unknown, keywords: string[]): Promise<PeitaoGroup[]> {
+function nearby(lat: unknown, lng: unknown, keywords: string[]): Promise<NearbyAnswer> {
   const la = degrees(lat)
   const ln = degrees(lng)
-  const result: PeitaoGroup[] = []
-  if (la === undefined || ln === undefined || la === 0 || ln === 0) return Promise.resolve(result)
+  const result: NearbyAnswer = []
+  if (la === undefined || ln === undefined || la === 0 || ln === 0) {
+    result.complete = false
+    return Promise.resolve(result)
+  }
   const location = la + ',' + ln
+  let answered = 0
   for (const keyword of keywords) {
     search(location, keyword).then(
       (answer) => {
+        answered++
         if (Array.isArray(answer.data) && answer.data.length > 0)
           result.unshift({ name: keyword, ss: answer.data })
       },
       () => undefined,
     )
   }
-  return new Promise((resolve) => setTimeout(() => resolve(result), NEARBY_WAIT_MS))
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      result.complete = answered === keywords.length
+      resolve(result)
+    }, NEARBY_WAIT_MS),
+  )
 }
 
-export function getNearBy(lat: unknown, lng: unknown): Promise<PeitaoGroup[]> {
+export function getNearBy(lat: unknown, lng: unknown): Promise<NearbyAnswer> {
   return nearby(lat, lng, NEARBY_KEYWORDS)
 }
 
-export function getNearByAddress(lat: unknown, lng: unknown): Promise<PeitaoGroup[]> {
+export function getNearByAddress(lat: unknown, lng: unknown): Promise<NearbyAnswer> {
   return nearby(lat, lng, ['小区'])
 }
 

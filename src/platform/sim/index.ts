@@ -1,7 +1,18 @@
 import type { Platform } from '../types'
+import { registerTestHook } from '@/container/testHooks'
+import { settings } from '@/settings'
+import { createSimWeChat } from './wechat'
+import { createSimPush } from './push'
+import { createSimRuntime } from './runtime'
+import { createSimMap } from './map'
 
 /** The simulated capabilities: WeChat, push, runtime and the map service. */
 export function createSimulatedParts(base: Platform): Partial<Platform> {
-  void base
-  return {}
+  const wechat = createSimWeChat()
+  const push = createSimPush()
+  const runtime = createSimRuntime(base.runtime, wechat.port.installed)
+  if (settings.testHooks) {
+    registerTestHook('sim', { wechat: wechat.controls, push: push.controls, runtime: runtime.controls })
+  }
+  return { wechat: wechat.port, push: push.port, runtime: runtime.port, map: createSimMap() }
 }

@@ -1,0 +1,48 @@
+// Simulated map service: nearby search and suggestions answered by the stand-in, in the map
+// service's reply shape.
+import type { MapPlace, MapServicePort } from '../types'
+import { simLog } from '../simlog'
+import { settings } from '@/settings'
+
+type Answer = { status: number; message?: string; data: MapPlace[] }
+
+async function ask(path: string, query: Record<string, string | number | undefined>): Promise<Answer> {
+  const params = new URLSearchParams()
+  for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== '') params.set(k, String(v))
+  try {
+    const res = await fetch(settings.webUrl + path + '?' + params.toString())
+    if (!res.ok) return { status: res.status, message: 'HTTP ' + res.status, data: [] }
+    const body = (await res.json()) as Partial<Answer> | null
+    if (!body || typeof body.status !== 'number') return { status: -1, message: 'bad reply', data: [] }
+    return {
+      status: body.status,
+      message: body.message,
+      data: Array.isArray(body.data) ? body.data : [],
+    }
+  } catch (err) {
+    return { status: -1, message: err instanceof Error ? err.message : String(err), data: [] }
+  }
+}
+
+export function createSimMap(): MapServicePort {
+  return {
+    search(req) {
+      simLog('map', 'search', { ...req })
+      return ask('/__sim/map/search', {
+        keyword: req.keyword,
+        location: req.location.latitude + ',' + req.location.longitude,
+        radius: req.radius,
+        page_size: req.pageSize,
+        auto_extend: 0,
+      })
+    },
+    suggest(keyword, region) {
+      simLog('map', 'suggest', keyword, region)
+      return ask('/__sim/map/suggest', { keyword, region, policy: region ? 1 : undefined })
+    },
+    reverseGeocode(point) {
+      simLog('map', 'reverseGeocode', { ...point })
+      return Promise.resolve({ status: 0, result: { address: settings.city, city: settings.city } })
+    },
+  }
+}

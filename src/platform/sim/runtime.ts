@@ -1,0 +1,85 @@
+// Simulated runtime: OS name, version code, installed apps, phone calls, system map and
+// install-and-restart. An update is taken only from the web host or the object store and
+// installing is a reload; nothing downloaded is run.
+import type { RuntimePort } from '../types'
+import { simLog } from '../simlog'
+import { settings } from '@/settings'
+
+const WECHAT_IDS = new Set(['com.tencent.mm', 'weixin://'])
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin
+  } catch {
+    return undefined
+  }
+}
+
+/** An update package address on the web host or the object store. */
+export function isAllowedUpdate(url: unknown): boolean {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false
+  const origin = originOf(url)
+  return (
+    origin !== undefined && (origin === originOf(settings.webUrl) || origin === originOf(settings.ossUrl))
+  )
+}
+
+export interface SimRuntimeControls {
+  /** Restarts the app (a reload). */
+  restart: () => void
+  /** Codes the next scans give; empty = the scan is cancelled. */
+  scanQueue: string[]
+}
+
+export function createSimRuntime(
+  base: RuntimePort,
+  wechatInstalled: () => boolean,
+): { port: RuntimePort; controls: SimRuntimeControls } {
+  const controls: SimRuntimeControls = {
+    restart: () => window.location.reload(),
+    scanQueue: [],
+  }
+  const port: RuntimePort = {
+    os: () => settings.os,
+    versionCode: () => settings.versionCode,
+    isAppInstalled(id) {
+      const installed = WECHAT_IDS.has(id) && wechatInstalled()
+      simLog('runtime', 'isAppInstalled', id, installed)
+      return installed
+    },
+    makePhoneCall(tel) {
+      simLog('runtime', 'makePhoneCall', tel)
+    },
+    openURL(url) {
+      simLog('runtime', 'openURL', url)
+      if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) throw new Error('unsupported address')
+      base.openURL(url)
+    },
+    openLocation(point) {
+      simLog('runtime', 'openLocation', { ...point })
+    },
+    install(url) {
+      simLog('runtime', 'install', url)
+      if (!isAllowedUpdate(url)) return Promise.reject(new Error('update refused: ' + String(url)))
+      setTimeout(() => controls.restart(), 0)
+      return Promise.resolve()
+    },
+    lockOrientation(mode) {
+      simLog('runtime', 'lockOrientation', mode)
+    },
+    scanCode() {
+      simLog('runtime', 'scanCode')
+      const code = controls.scanQueue.shift()
+      return code !== undefined ? Promise.resolve(code) : Promise.reject(new Error('cancel'))
+    },
+    saveToAlbum(fileUrl) {
+      simLog('runtime', 'saveToAlbum', fileUrl)
+      return Promise.resolve()
+    },
+    setClipboard(text) {
+      simLog('runtime', 'setClipboard', text)
+      return base.setClipboard(text).catch(() => undefined)
+    },
+  }
+  return { port, controls }
+}
