@@ -1,0 +1,297 @@
+// The one road to the servers: JSON calls to the platform API and the back office, and
+// multipart uploads to the platform API.
+import { settings } from '@/settings'
+import { platform } from '@/platform'
+import { hideLoading, showLoading, showToast } from '@/container'
+import storageUtil from '@/utils/storage'
+import commonUtil from '@/utils/commonUtil'
+
+/** Platform API base (paths without "work", uploads). */
+export const baseURL = settings.baseUrl
+/** Back-office base (`requestSaas`, and paths containing "work"). */
+export const saasURL = settings.saasUrl
+/** Chat socket host. */
+export const wssURL = settings.wssUrl
+/** Object store of the app's own pictures. */
+export const ossURL = settings.ossUrl
+
+/** The body of every reply. */
+export interface ApiEnvelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** What `request` and `requestSaas` resolve with. */
+export interface ApiResponse<T = unknown> {
+  statusCode: number
+  header: Record<string, string>
+  data: ApiEnvelope<T>
+}
+
+/**
+ * true: the call needs a signed-in user (no token stored → sign-in, never settles);
+ * false: no token is sent even when one is stored;
+ * 'ifStored': the token is sent when one is stored, and its absence opens nothing.
+ */
+export type AuthMode = boolean | 'ifStored'
+
+export type Method = 'get' | 'post' | 'GET' | 'POST'
+
+const JSON_TYPE = 'application/json;charset=utf-8'
+const NETWORK = '请检查网络连接'
+const BAD_STATUS = '接口错误'
+export const UPLOADING = '努力上传中'
+
+type Params = object | null | undefined
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined)
+}
+
+function toastText(text: string, duration?: number): void {
+  showToast(duration === undefined ? { title: text, icon: 'none' } : { title: text, icon: 'none', duration })
+}
+
+/** The message of a refusal: its `msg` as text, else the generic one. */
+function refusalText(env: Record<string, unknown>): string {
+  const msg = env.msg
+  return typeof msg === 'string' && msg !== '' ? msg : BAD_STATUS
+}
+
+/**
+ * The Authorization header for a call, or null when the call must stop: it needs a token
+ * and none is stored (the sign-in page is opened then).
+ */
+function authHeader(auth: AuthMode): Record<string, string> | null {
+  const token = storageUtil.get<unknown>('token', '')
+  const t = typeof token === 'string' ? token : ''
+  if (auth === true && t === '') {
+    commonUtil.autoLogin()
+    return null
+  }
+  return auth !== false && t !== '' ? { Authorization: 'Bearer ' + t } : {}
+}
+
+function paramText(v: unknown): string {
+  if (typeof v === 'boolean') return v ? 'true' : 'false'
+  if (typeof v === 'string') return v
+  if (typeof v === 'object' && v !== null) {
+    try {
+      return JSON.stringify(v)
+    } catch {
+      return String(v)
+    }
+  }
+  return String(v)
+}
+
+/** GET fields as a query string: undefined left out, booleans as "true"/"false". */
+export function queryString(data: Params): string {
+  if (!data) return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(paramText(v)))
+  }
+  return parts.join('&')
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((value, key) => {
+    out[key] = value
+  })
+  return out
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+interface Reply {
+  statusCode: number
+  header: Record<string, string>
+  /** The parsed body: the envelope when the server sent one, else its text. */
+  data: unknown
+  /** The raw body text. */
+  text: string
+}
+
+/** Sends once with the time-out; rejects with the transport error. */
+async function send(url: string, init: RequestInit): Promise<Reply> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(new Error('timeout')), settings.timeout)
+  try {
+    const res = await fetch(url, { ...init, signal: abort.signal })
+    const text = await res.text()
+    return { statusCode: res.status, header: headersOf(res), data: parseBody(text), text }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function asResponse<T>(r: Reply): ApiResponse<T> {
+  return { statusCode: r.statusCode, header: r.header, data: r.data as ApiEnvelope<T> }
+}
+
+interface JsonCall {
+  base: string
+  path: string
+  data: Params
+  method: string
+  auth: AuthMode
+  /** Renew the stored token from the reply (request only). */
+  renew: boolean
+  /** A 401 empties the stored user (request only). */
+  clearUser: boolean
+}
+
+function jsonCall<T>(c: JsonCall): Promise<ApiResponse<T>> {
+  const auth = authHeader(c.auth)
+  if (!auth) return never()
+  return (async (): Promise<ApiResponse<T>> => {
+    const method = String(c.method || 'get').toUpperCase()
+    const headers: Record<string, string> = { 'content-type': JSON_TYPE, ...auth }
+    let url = c.base + c.path
+    const init: RequestInit = { method, headers }
+    if (method === 'GET' || method === 'HEAD') {
+      const q = queryString(c.data)
+      if (q) url += (url.includes('?') ? '&' : '?') + q
+    } else {
+      init.body = JSON.stringify(c.data ?? {})
+    }
+    let r: Reply
+    try {
+      r = await send(url, init)
+    } catch (err) {
+      hideLoading()
+      toastText(NETWORK, 2000)
+      throw err
+    }
+    hideLoading()
+    const res = asResponse<T>(r)
+    if (r.statusCode === 200) {
+      const env = r.data
+      if (!isRecord(env)) {
+        // Not an envelope: nothing a caller could read.
+        toastText(BAD_STATUS)
+        throw res
+      }
+      if (Number(env.code) < 0) {
+        toastText(refusalText(env))
+        throw res
+      }
+      if (c.renew && isRecord(env.data)) {
+        const token = env.data.token
+        if (typeof token === 'string' && token !== '') storageUtil.put('token', token, 0)
+      }
+      return res
+    }
+    if (r.statusCode === 401) {
+      if (c.clearUser) storageUtil.put('userInfo', {})
+      commonUtil.autoLogin()
+      throw res
+    }
+    toastText(BAD_STATUS)
+    throw res
+  })()
+}
+
+/** JSON call to the platform API, or to the back office for a path containing "work". */
+export function request<T = unknown>(
+  path: string,
+  data: Params,
+  method: Method | string,
+  needsAuth: AuthMode,
+): Promise<ApiResponse<T>> {
+  const base = path.includes('work') ? saasURL : baseURL
+  return jsonCall<T>({ base, path, data, method, auth: needsAuth, renew: true, clearUser: true })
+}
+
+/** JSON call to the back office (the contract family). The stored user stays on a 401. */
+export function requestSaas<T = unknown>(
+  path: string,
+  data: Params,
+  method: Method | string,
+  needsAuth: AuthMode,
+): Promise<ApiResponse<T>> {
+  return jsonCall<T>({ base: saasURL, path, data, method, auth: needsAuth, renew: false, clearUser: false })
+}
+
+/**
+ * Uploads one local file (a blob: address the platform keeps) as the part "file" to the
+ * platform API; resolves with the envelope's `data` (for the upload paths: the file's URL).
+ */
+export function requestfile<T = unknown>(
+  path: string,
+  formData: Record<string, unknown> | null | undefined,
+  filePath: string,
+  needsAuth: AuthMode,
+  loading?: unknown,
+): Promise<T> {
+  const auth = authHeader(needsAuth)
+  if (!auth) return never()
+  if (loading) showLoading({ title: UPLOADING })
+  const done = () => {
+    if (loading) hideLoading()
+  }
+  return (async (): Promise<T> => {
+    let blob: Blob
+    try {
+      blob = await platform.media.blobOf(filePath)
+    } catch (err) {
+      // The local file is gone: nothing was sent.
+      done()
+      throw err
+    }
+    const form = new FormData()
+    for (const [k, v] of Object.entries(formData ?? {})) {
+      if (v !== undefined) form.append(k, paramText(v))
+    }
+    const name = typeof File !== 'undefined' && blob instanceof File && blob.name ? blob.name : 'file'
+    form.append('file', blob, name)
+    let r: Reply
+    try {
+      // fetch writes the multipart content-type with its boundary.
+      r = await send(baseURL + path, { method: 'POST', headers: auth, body: form })
+    } catch (err) {
+      done()
+      toastText(NETWORK, 2000)
+      throw err
+    }
+    done()
+    const res = asResponse<unknown>(r)
+    if (r.statusCode === 200) {
+      if (r.text.trim() === '') throw res
+      const env = r.data
+      if (!isRecord(env)) {
+        toastText(BAD_STATUS)
+        throw res
+      }
+      if (Number(env.code) < 0) {
+        toastText(refusalText(env))
+        throw res
+      }
+      return env.data as T
+    }
+    if (r.statusCode === 401) {
+      storageUtil.put('userInfo', {})
+      commonUtil.autoLogin()
+      throw res
+    }
+    toastText(BAD_STATUS)
+    throw res
+  })()
+}
+
+export default { request, requestfile, requestSaas, baseURL, saasURL, wssURL, ossURL }
