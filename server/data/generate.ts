@@ -1,0 +1,957 @@
+// Writes the sample data of the stand-in (one city) into server/data/*.json.
+// Deterministic: the same seed gives the same files. Run: node --import tsx server/data/generate.ts
+import { writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { bdToGcj, gcjToBd, offset, round6, type Point } from '../geo'
+import type {
+  Attachment,
+  Circle,
+  District,
+  Estate,
+  Listing,
+  MapPlace,
+  NoticeSeed,
+  Product,
+  Project,
+  Topic,
+  Unit,
+  User,
+} from '../types'
+
+const dir = dirname(fileURLToPath(import.meta.url))
+const CENTER: Point = { lat: 30.2741, lng: 120.1551 } // GCJ-02
+const CITY = '临川市'
+const TODAY = new Date(Date.UTC(2026, 11, 1))
+
+// mulberry32
+function seeded(seed: number) {
+  let a = seed >>> 0
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+const rnd = seeded(20261201)
+const int = (min: number, max: number) => min + Math.floor(rnd() * (max - min + 1))
+const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)]
+const chance = (p: number) => rnd() < p
+const round = (n: number, step = 1) => Number((Math.round(n / step) * step).toFixed(step < 1 ? 2 : 0))
+const bd = (p: Point) => round6(gcjToBd(p))
+const gcj = (p: Point) => round6(bdToGcj(p))
+const day = (daysAgo: number) => new Date(TODAY.getTime() - daysAgo * 86400000).toISOString().slice(0, 10)
+const pic = (kind: string, id: number, n: number) => `{oss}/pics/${kind}-${id}-${n}.png`
+
+// ---- city: districts and business circles ----
+const districtPlan: [string, number, number, string[], string[]][] = [
+  ['城东区', 600, 4800, ['东站', '万象城', '东湖公园'], ['东湖路', '新塘路', '秋涛路']],
+  ['城西区', 300, -5200, ['西溪', '文三路', '古荡'], ['文三路', '古墩路', '天目山路']],
+  ['临江区', -5200, 1600, ['江滨', '奥体', '长河'], ['江南大道', '滨江路', '长河路']],
+  ['高新区', 4600, -2600, ['科技城', '软件园', '创业大街'], ['科技大道', '文一西路', '创业路']],
+  ['南湖区', -2800, -3600, ['南湖', '湖滨', '南站'], ['南湖路', '湖滨路', '南山路']],
+  ['北山区', 5200, 2600, ['北山公园', '运河', '大关'], ['北山路', '运河路', '大关路']],
+]
+const districts: District[] = []
+const circles: Circle[] = []
+const roadsOf = new Map<number, string[]>()
+const districtCenters = new Map<number, Point>()
+const circleCenters = new Map<number, Point>()
+districtPlan.forEach(([name, n, e, circleNames, roads], i) => {
+  const id = 11 + i
+  const c = offset(CENTER, n, e)
+  districtCenters.set(id, c)
+  roadsOf.set(id, roads)
+  districts.push({ id, name, ...bd(c) })
+  circleNames.forEach((cn, j) => {
+    const cid = id * 10 + j + 1
+    const angle = (j / circleNames.length) * Math.PI * 2 + 0.4
+    const cc = offset(c, Math.sin(angle) * 1400, Math.cos(angle) * 1400)
+    circleCenters.set(cid, cc)
+    circles.push({ id: cid, districtId: id, name: cn, ...bd(cc) })
+  })
+})
+const districtName = (id: number) => districts.find((d) => d.id === id)!.name
+
+// ---- estates ----
+const estateNames = [
+  '翠湖花园',
+  '金桂苑',
+  '东湖名邸',
+  '新塘雅苑',
+  '秋涛北苑',
+  '西溪诚园',
+  '丹桂苑',
+  '文华新村',
+  '古荡新村',
+  '天目山庄',
+  '滨江壹号',
+  '春江花月',
+  '长河人家',
+  '奥体印象',
+  '江南名府',
+  '科技城尚品',
+  '软件园公寓',
+  '创业嘉苑',
+  '云栖里',
+  '文一家园',
+  '南湖新村',
+  '湖滨雅苑',
+  '南站花园',
+  '锦绣江南',
+  '阳光水岸',
+  '北山雅居',
+  '运河天地',
+  '大关苑',
+  '香樟园',
+  '府前小区',
+]
+const developers = ['临川城投置业', '江南房产开发', '金桂置业', '滨江建设', '湖畔地产', '恒信置业']
+const managers = ['临川物业服务', '绿景物业', '金管家物业', '安居物业', '锦江物业']
+const schoolNames = [
+  '城东实验',
+  '东湖',
+  '文三',
+  '西溪',
+  '江滨',
+  '长河',
+  '科技城',
+  '南湖',
+  '湖滨',
+  '北山',
+  '运河',
+]
+const priceFactor: Record<number, number> = { 11: 1.05, 12: 1.25, 13: 1.15, 14: 1.1, 15: 0.9, 16: 0.85 }
+const estates: Estate[] = estateNames.map((housename, i) => {
+  const districtId = 11 + Math.floor(i / 5)
+  const districtCircles = circles.filter((c) => c.districtId === districtId)
+  const circle = districtCircles[i % districtCircles.length]
+  const cc = circleCenters.get(circle.id)!
+  const p = offset(cc, int(-600, 600), int(-600, 600))
+  const id = 101 + i
+  const roads = roadsOf.get(districtId)!
+  const school = pick(schoolNames)
+  const year = int(1998, 2020)
+  return {
+    id,
+    housename,
+    title: housename,
+    districtId,
+    circleId: circle.id,
+    area: districtName(districtId),
+    busname: circle.name,
+    address: `${CITY}${districtName(districtId)}${pick(roads)}${int(8, 688)}号`,
+    ...bd(p),
+    school: `${school}小学`,
+    middleschool: `${pick(schoolNames)}中学`,
+    pricenum: round(28000 * priceFactor[districtId] * (0.8 + rnd() * 0.4), 10),
+    opentime: `${year}-${String(int(1, 12)).padStart(2, '0')}`,
+    wytype: pick(['普通住宅', '普通住宅', '公寓', '商住两用']),
+    dealtype: pick(['商品房', '商品房', '房改房', '经济适用房']),
+    company: `${pick(developers)}有限公司`,
+    lpwygs: `${pick(managers)}有限公司`,
+    sellcount: int(12, 260),
+    coverimg: pic('estate', id, 1),
+    attachment: [1, 2, 3, 4].map((n) => ({ img: pic('estate', id, n), index: 1, types: '' as const })),
+    peitaos: null,
+  }
+})
+
+// ---- users: brokers and customers ----
+const brokerNames = [
+  '张明辉',
+  '李晓燕',
+  '王志强',
+  '陈静',
+  '刘洋',
+  '赵磊',
+  '孙丽娟',
+  '周杰',
+  '吴敏',
+  '郑浩',
+  '冯雪',
+  '何俊',
+  '许婷',
+  '高峰',
+  '林佳',
+]
+const brokerLabels = ['专业靠谱', '耐心细致', '响应及时', '熟悉学区', '谈判高手', '带看积极']
+const users: User[] = []
+brokerNames.forEach((name, i) => {
+  const id = 2001 + i
+  const district = districts[i % districts.length]
+  const years = int(2, 12)
+  users.push({
+    id,
+    nickname: name,
+    avatar: pic('broker', id, 1),
+    tel: `1390571${String(1000 + i * 37).padStart(4, '0')}`,
+    card: '',
+    realname: name,
+    empid: 9001 + i,
+    openid: `wx-open-broker-${id}`,
+    unionid: `wx-union-broker-${id}`,
+    iosid: '',
+    cid: '',
+    cid2: '',
+    sourceid: '',
+    qrcode: `{oss}/qrcode/user-${id}.png`,
+    fullname: name,
+    workphoto: pic('broker', id, 1),
+    rank: round(4.5 + rnd() * 0.5, 0.1),
+    companyname: `Korvela地产·${district.name.replace('区', '')}店`,
+    labela: pick(brokerLabels),
+    labelb: `从业${years}年`,
+    desc: `从业${years}年 · 专注${district.name}二手房与租赁`,
+  })
+})
+const customers: [number, string, string, Partial<User>][] = [
+  [1001, '林先生', '13800000001', { unionid: 'wx-union-1001', openid: 'wx-open-1001' }],
+  [1002, '周女士', '13800000002', { unionid: 'wx-union-1002', openid: 'wx-open-1002' }],
+  [
+    1003,
+    '王建国',
+    '13800000003',
+    {
+      unionid: 'wx-union-1003',
+      openid: 'wx-open-1003',
+      card: idCard('330102', '19880312', 123),
+      realname: '王建国',
+    },
+  ],
+]
+for (const [id, nickname, tel, extra] of customers) {
+  users.push({
+    id,
+    nickname,
+    avatar: pic('avatar', id, 1),
+    tel,
+    card: '',
+    realname: '',
+    empid: '',
+    openid: '',
+    unionid: '',
+    iosid: '',
+    cid: '',
+    cid2: '',
+    sourceid: '',
+    qrcode: `{oss}/qrcode/user-${id}.png`,
+    ...extra,
+  })
+}
+
+/** A resident ID number with a valid check digit. */
+function idCard(region: string, birth: string, seq: number): string {
+  const body = region + birth + String(seq).padStart(3, '0')
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const sum = body.split('').reduce((s, d, i) => s + Number(d) * weights[i], 0)
+  return body + '10X98765432'[sum % 11]
+}
+
+// ---- listings ----
+const fitups = ['毛坯', '简装', '精装', '精装', '豪装']
+const directions = ['南', '南北', '东南', '南北', '东', '西南', '北']
+const floors = ['低楼层', '中楼层', '高楼层']
+const roomtypes = ['平层', '平层', '平层', '复式', '跃层', '错层']
+const housetypes = ['普通住宅', '普通住宅', '普通住宅', '公寓', '别墅', '商住']
+const saleFeatures = [
+  '南北通透，采光充足，户型方正无浪费',
+  '满五唯一，税费低，业主诚心出售',
+  '精装修拎包入住，家具家电可赠送',
+  '近地铁站，出行便利，周边配套成熟',
+  '学区房，步行可达重点小学',
+  '高楼层视野开阔，小区环境安静',
+]
+const rentFeatures = [
+  '家电齐全，拎包入住，随时可看',
+  '近地铁，通勤方便，押一付三',
+  '小区安静，物业管理规范，适合家庭居住',
+  '南向卧室，采光好，可短租',
+]
+const saleTips = [
+  '这套房子可以贷款吗？',
+  '首付最低需要多少？',
+  '业主为什么卖房？',
+  '税费大概多少？',
+  '什么时候可以看房？',
+]
+const rentTips = ['押金怎么付？', '可以养宠物吗？', '最短租期多久？', '物业费包含在房租里吗？']
+
+function gallery(kind: string, id: number, vr: string, video: string) {
+  const tagList: string[] = []
+  const attachList: Attachment[] = []
+  let n = 1
+  if (vr) {
+    tagList.push('VR')
+    attachList.push({ img: pic(kind, id, n++), index: tagList.length, types: 1 })
+  }
+  if (video) {
+    tagList.push('视频')
+    attachList.push({ img: pic(kind, id, n++), index: tagList.length, types: 2 })
+  }
+  tagList.push('图片')
+  const count = int(3, 6)
+  for (let k = 0; k < count; k++)
+    attachList.push({ img: pic(kind, id, n++), index: tagList.length, types: '' })
+  tagList.push('户型图')
+  attachList.push({ img: pic(kind, id, n), index: tagList.length, types: '' })
+  return { tagList, attachList }
+}
+
+function listing(id: number, sort: 0 | 1, estate: Estate): Listing {
+  const room = pick([1, 2, 2, 3, 3, 3, 4, 4, 5])
+  const buildarea = round(room * 28 + int(8, 40) + rnd(), 0.01)
+  const unit = round(estate.pricenum * (0.9 + rnd() * 0.2), 1)
+  const vr = chance(0.22) ? `{web}/vr/${id}` : ''
+  const video = chance(0.18) ? `{oss}/media/house-${id}.mp4` : ''
+  const broker = users[int(0, brokerNames.length - 1)]
+  const { tagList, attachList } = gallery('house', id, vr, video)
+  const sharedfloor = pick([6, 7, 11, 18, 24, 26, 32, 33])
+  return {
+    id,
+    sort,
+    housename: estate.housename,
+    housingid: estate.id,
+    area: estate.area,
+    busname: estate.busname,
+    coverimg: attachList[0].img,
+    buildarea,
+    room,
+    office: room === 1 ? 1 : pick([1, 2, 2]),
+    toilet: room <= 2 ? 1 : pick([1, 2, 2, 3]),
+    sumprice: sort === 0 ? round((buildarea * unit) / 10000, 1) : null,
+    leaseprice: sort === 1 ? round(buildarea * (estate.pricenum / 600) * (0.85 + rnd() * 0.3), 100) : null,
+    price: sort === 0 ? unit : null,
+    paperage: sort === 0 ? pick(['满五唯一', '满五唯一', '满二年', '满二年', '不满二年']) : '',
+    vr,
+    video,
+    choice: chance(0.25) ? 1 : 0,
+    ishot: chance(0.2) ? 1 : 0,
+    ispersonal: chance(0.12) ? 1 : 0,
+    state: sort === 0 ? pick(['在售', '在售', '新上', '急售']) : pick(['在租', '在租', '新上']),
+    fitup: pick(fitups),
+    direction: pick(directions),
+    floorStatus: pick(floors),
+    sharedfloor,
+    num: `KV${id}`,
+    createtime: day(int(0, 240)),
+    roomage: estate.opentime.slice(0, 4),
+    roomtype: pick(roomtypes),
+    housetype: pick(housetypes),
+    ok: chance(0.5) ? 1 : 0,
+    collectedCount: int(0, 60),
+    empid: broker.empid as number,
+    tagList,
+    attachList,
+    houseDesc:
+      sort === 0
+        ? {
+            features: `${pick(saleFeatures)}；${pick(saleFeatures)}。`,
+            hottips: saleTips.slice(0, int(3, 5)),
+          }
+        : { features: `${pick(rentFeatures)}。`, hottips: rentTips.slice(0, int(2, 4)) },
+  }
+}
+const listings: Listing[] = []
+for (let i = 0; i < 200; i++) listings.push(listing(10001 + i, 0, estates[i % estates.length]))
+for (let i = 0; i < 60; i++) listings.push(listing(20001 + i, 1, estates[(i * 7) % estates.length]))
+// The first listing is a well-furnished one that the tests can count on.
+Object.assign(listings[0], { vr: '{web}/vr/10001', choice: 1, ishot: 1, paperage: '满五唯一', ok: 1 })
+Object.assign(listings[0], gallery('house', 10001, '{web}/vr/10001', '{oss}/media/house-10001.mp4'))
+listings[0].video = '{oss}/media/house-10001.mp4'
+listings[0].coverimg = listings[0].attachList[0].img
+
+// ---- new-build projects ----
+const projectNames = [
+  '临川·云境',
+  '江滨壹号院',
+  '科技城·未来里',
+  '南湖春晓',
+  '北山云庐',
+  '东站中心',
+  '西溪望府',
+  '奥体天成',
+  '运河风华',
+  '湖滨观澜',
+]
+const projects: Project[] = projectNames.map((projectname, i) => {
+  const id = 501 + i
+  const districtId = districts[i % districts.length].id
+  const c = offset(districtCenters.get(districtId)!, int(-1500, 1500), int(-1500, 1500))
+  const onSale = i % 3 !== 2
+  const vr = chance(0.5) ? `{web}/vr/p${id}` : ''
+  const video = chance(0.3) ? `{oss}/media/project-${id}.mp4` : ''
+  const { tagList, attachList } = gallery('project', id, vr, video)
+  const price = i === 9 ? null : round(26000 * priceFactor[districtId] * (0.9 + rnd() * 0.4), 100)
+  const unitCount = int(3, 5)
+  const units: Unit[] = []
+  for (let k = 0; k < unitCount; k++) {
+    const room = 2 + (k % 3)
+    const area = round(room * 30 + int(10, 30), 1)
+    units.push({
+      id: id * 10 + k + 1,
+      houseId: id,
+      room,
+      office: 2,
+      toilet: room >= 3 ? 2 : 1,
+      buildarea: area,
+      price: price && k < unitCount - 1 ? round((area * price) / 10000, 1) : null,
+    })
+  }
+  const areas = units.map((u) => u.buildarea)
+  return {
+    id,
+    projectname,
+    coverimg: attachList[0].img,
+    hstatus: onSale ? '1' : '0',
+    hstatusname: onSale ? '在售' : '待售',
+    propertytype: i === 4 ? '' : pick(['住宅', '住宅', '商住', '别墅']),
+    product: `${Math.min(...areas)}-${Math.max(...areas)}`,
+    price,
+    decoratestatus: i === 4 ? '' : pick(['精装', '毛坯', '精装']),
+    vr,
+    video,
+    choice: chance(0.4) ? 1 : 0,
+    address:
+      i === 7 ? '' : `${CITY}${districtName(districtId)}${pick(roadsOf.get(districtId)!)}${int(1, 300)}号`,
+    opentime: onSale ? day(int(30, 400)) : '',
+    psaletime: onSale ? day(int(60, 420)) : '',
+    developer: i === 7 ? '' : `${pick(developers)}有限公司`,
+    districtId,
+    ...(() => {
+      const p = bd(c)
+      return { lplat: p.lat, lplng: p.lng }
+    })(),
+    empid: (users[i % brokerNames.length].empid as number) || 9001,
+    tagList,
+    attachList,
+    peitaos: null,
+    units,
+  }
+})
+
+// ---- places of the map service (GCJ-02) ----
+const placeKinds: [string, string, (name: string, road: string) => string][] = [
+  ['公交', '交通设施:公交车站', (_n, road) => `${road}${pick(['口', '东', '西', '北', '南'])}公交站`],
+  ['教育', '教育学校:小学', (n) => `${n.slice(0, 2)}${pick(['小学', '幼儿园', '中学', '实验学校'])}`],
+  [
+    '医院',
+    '医疗保健:综合医院',
+    (n) =>
+      pick([
+        `${CITY}第${pick(['一', '二', '三'])}人民医院`,
+        `${n.slice(0, 2)}社区卫生服务中心`,
+        `${n.slice(0, 2)}口腔诊所`,
+      ]),
+  ],
+  ['超市', '购物:超市', (n) => `${pick(['联家超市', '惠民生鲜', '每日优选'])}(${n.slice(0, 2)}店)`],
+  [
+    '银行',
+    '金融:银行',
+    (_n, road) => `${pick(['中国工商银行', '中国建设银行', '中国农业银行', '临川农商银行'])}(${road}支行)`,
+  ],
+  [
+    '餐饮',
+    '美食:中餐厅',
+    (n) => `${pick(['老街面馆', '江南小厨', '湖畔茶餐厅', '川味人家', '家常菜馆'])}(${n.slice(0, 2)}店)`,
+  ],
+]
+const places: MapPlace[] = []
+let placeSeq = 1
+function placesAround(name: string, at: Point, districtId: number) {
+  const roads = roadsOf.get(districtId)!
+  for (const [, category, title] of placeKinds) {
+    const count = int(2, 4)
+    for (let k = 0; k < count; k++) {
+      const r = int(120, 850)
+      const a = rnd() * Math.PI * 2
+      const road = pick(roads)
+      places.push({
+        id: `p${placeSeq++}`,
+        title: title(name, road),
+        address: `${CITY}${districtName(districtId)}${road}${int(1, 500)}号`,
+        category,
+        location: round6(offset(at, Math.sin(a) * r, Math.cos(a) * r)),
+      })
+    }
+  }
+}
+for (const e of estates) {
+  const at = gcj(e)
+  places.push({
+    id: `e${e.id}`,
+    title: e.housename,
+    address: e.address,
+    category: '房产小区:住宅区',
+    location: at,
+  })
+  placesAround(e.housename, at, e.districtId)
+}
+for (const p of projects) placesAround(p.projectname, gcj({ lat: p.lplat, lng: p.lplng }), p.districtId)
+
+// One estate carries its surroundings already, as if a visitor had saved them.
+{
+  const e = estates[0]
+  const at = gcj(e)
+  const groups = placeKinds
+    .map(([keyword, category]) => ({
+      name: keyword,
+      ss: places
+        .filter((p) => p.category === category)
+        .map((p) => ({ ...p, _distance: Math.round(distanceM(at, p.location)) }))
+        .filter((p) => p._distance <= 1000)
+        .sort((a, b) => a._distance - b._distance)
+        .slice(0, 6),
+    }))
+    .filter((g) => g.ss.length > 0)
+  e.peitaos = JSON.stringify(groups)
+}
+function distanceM(a: Point, b: Point) {
+  const dy = (a.lat - b.lat) * 111320
+  const dx = (a.lng - b.lng) * 111320 * Math.cos((a.lat * Math.PI) / 180)
+  return Math.sqrt(dx * dx + dy * dy)
+}
+
+// ---- home configuration ----
+const enc = encodeURIComponent
+const home = {
+  title: 'Korvela找房',
+  menus: [
+    { image: '{oss}/appres/menu_01.png', title: '二手房', url: '/detailspages/second/second' },
+    { image: '{oss}/appres/menu_02.png', title: '新房', url: '/detailspages/newhouse/index' },
+    { image: '{oss}/appres/menu_03.png', title: '租房', url: '/detailspages/renthouse/renthouse' },
+    { image: '{oss}/appres/menu_04.png', title: '地图找房', url: '/detailspages/mapfindroom/mapfindroom' },
+    { image: '{oss}/appres/menu_05.png', title: '找小区', url: '/detailspages/lookhousing/lookhousing' },
+    { image: '{oss}/appres/menu_06.png', title: '查房价', url: '/detailspages/market/market' },
+    { image: '{oss}/appres/menu_07.png', title: '业主服务', url: '/detailspages/ownerservice/ownerService' },
+    { image: '{oss}/appres/menu_08.png', title: '帮我找房', url: '/detailspages/lookHouse/lookHouse' },
+    { image: '{oss}/appres/menu_09.png', title: '找经纪人', url: '/detailspages/searchbroker/searchbroker' },
+    { image: '{oss}/appres/menu_10.png', title: '装修服务', url: '0' },
+  ],
+  swippers: [
+    {
+      image: '{oss}/appres/banner_01.png',
+      title: '满五唯一 好房精选',
+      url: '/detailspages/oldhousespecial/oldhousespecial?id=1',
+    },
+    {
+      image: '{oss}/appres/banner_02.png',
+      title: '临川·云境 火热认筹',
+      url: '/detailspages/newhouse/detail?id=501',
+    },
+    {
+      image: '{oss}/appres/banner_03.png',
+      title: '业主委托 卖房更快',
+      url: '/detailspages/ownerservice/ownerService',
+    },
+  ],
+  tabbars: [
+    {
+      name: '二手房',
+      num: '',
+      title: `${CITY}二手房行情`,
+      subtitle: '11月参考均价',
+      one1: 30420,
+      one2: '元/㎡',
+      one3: '参考均价',
+      one4: '1',
+      one5: '0.82%',
+      tow1: 1268,
+      tow2: '套',
+      tow3: '上月成交',
+      tow4: '0',
+      tow5: '3.10%',
+    },
+    {
+      name: '新房',
+      num: '',
+      title: `${CITY}新房行情`,
+      subtitle: '11月参考均价',
+      one1: 33860,
+      one2: '元/㎡',
+      one3: '参考均价',
+      one4: '1',
+      one5: '1.26%',
+      tow1: 642,
+      tow2: '套',
+      tow3: '上月成交',
+      tow4: '1',
+      tow5: '5.40%',
+    },
+  ],
+  housing: [
+    { name: '热门', num: '' },
+    { name: '二手房', num: '200' },
+    { name: '新房', num: '10' },
+    { name: '租房', num: '60' },
+  ],
+  globalsearch: {
+    image: '{oss}/appres/search.png',
+    title: '搜索',
+    placeholder: '请输入小区或楼盘名',
+    url: '/detailspages/search/search',
+  },
+  activitys: [
+    {
+      image: '{oss}/appres/activity_01.png',
+      title: '新房团购',
+      subtitle: '限时特惠 认筹享折扣',
+      url: '/detailspages/newhouse/index',
+    },
+    {
+      image: '{oss}/appres/activity_02.png',
+      title: '业主委托',
+      subtitle: '专业估价 极速成交',
+      url: '/detailspages/ownerservice/ownerService',
+    },
+  ],
+}
+
+// ---- filter configurations ----
+const f = (checked: boolean) => (checked ? 'true' : 'false')
+function areaConfig() {
+  return [
+    {
+      title: '区域',
+      checked: 'true',
+      data: [
+        { title: '不限', checked: 'true', data: [] },
+        ...districts.map((d) => ({
+          title: d.name,
+          checked: 'false',
+          data: [
+            { title: '不限', value: d.name, checked: 'false' },
+            ...circles
+              .filter((c) => c.districtId === d.id)
+              .map((c) => ({ title: c.name, value: c.name, checked: 'false' })),
+          ],
+        })),
+      ],
+    },
+    {
+      title: '附近',
+      checked: 'false',
+      data: [
+        { title: '1km', value: '1000', checked: 'false' },
+        { title: '2km', value: '2000', checked: 'false' },
+        { title: '3km', value: '3000', checked: 'false' },
+        { title: '5km', value: '5000', checked: 'false' },
+      ],
+    },
+  ]
+}
+const bounds = (
+  title: string,
+  min?: number,
+  max?: number,
+  key: ['minprice', 'maxprice'] | ['min', 'max'] = ['minprice', 'maxprice'],
+) => {
+  const o: Record<string, unknown> = { title, checked: 'false' }
+  if (min !== undefined) o[key[0]] = min
+  if (max !== undefined) o[key[1]] = max
+  return o
+}
+const values = (title: string, list: string[], ismul = true) => ({
+  title,
+  ismul: f(ismul),
+  data: list.map((v) => ({ title: v, value: v, checked: 'false' })),
+})
+const rooms = [
+  { title: '不限', value: '', checked: 'true' },
+  { title: '一室', value: '1', checked: 'false' },
+  { title: '二室', value: '2', checked: 'false' },
+  { title: '三室', value: '3', checked: 'false' },
+  { title: '四室', value: '4', checked: 'false' },
+  { title: '五室及以上', value: '5', checked: 'false' },
+]
+const sortGroup = (priceWord: string) => ({
+  title: '排序',
+  ismul: 'false',
+  data: [
+    { title: '默认排序', value: 'default', checked: 'true' },
+    { title: `${priceWord}从低到高`, value: 'price_asc', checked: 'false' },
+    { title: `${priceWord}从高到低`, value: 'price_desc', checked: 'false' },
+    { title: '单价从低到高', value: 'unitprice_asc', checked: 'false' },
+    { title: '面积从大到小', value: 'area_desc', checked: 'false' },
+    { title: '最新发布', value: 'time_desc', checked: 'false' },
+  ],
+})
+const commonMores = [
+  values('户型结构', ['平层', '复式', '跃层', '错层']),
+  {
+    title: '面积',
+    ismul: 'true',
+    data: [
+      bounds('50㎡以下', 0, 50, ['min', 'max']),
+      bounds('50-70㎡', 50, 70, ['min', 'max']),
+      bounds('70-90㎡', 70, 90, ['min', 'max']),
+      bounds('90-120㎡', 90, 120, ['min', 'max']),
+      bounds('120-144㎡', 120, 144, ['min', 'max']),
+      bounds('144㎡以上', 144, undefined, ['min', 'max']),
+    ],
+  },
+  values('装修', ['毛坯', '简装', '精装', '豪装']),
+  values('用途', ['普通住宅', '公寓', '别墅', '商住']),
+]
+const saleConfig = {
+  conditions: [{ title: '区域' }, { title: '售价' }, { title: '户型' }, { title: '更多' }],
+  headcondition: [{ title: '二手房', value: '0' }],
+  area: areaConfig(),
+  prices: [
+    { title: '不限', checked: 'true' },
+    bounds('100万以下', 0, 100),
+    bounds('100-150万', 100, 150),
+    bounds('150-200万', 150, 200),
+    bounds('200-300万', 200, 300),
+    bounds('300-500万', 300, 500),
+    bounds('500万以上', 500),
+  ],
+  rooms,
+  mores: [
+    {
+      title: '单价',
+      ismul: 'true',
+      data: [
+        bounds('2万以下', 0, 20000, ['min', 'max']),
+        bounds('2-3万', 20000, 30000, ['min', 'max']),
+        bounds('3-4万', 30000, 40000, ['min', 'max']),
+        bounds('4万以上', 40000, undefined, ['min', 'max']),
+      ],
+    },
+    ...commonMores,
+    sortGroup('总价'),
+  ],
+}
+const rentConfig = {
+  conditions: [{ title: '区域' }, { title: '月租' }, { title: '户型' }, { title: '更多' }],
+  headcondition: [{ title: '租房', value: '1' }],
+  area: areaConfig(),
+  leaseprices: [
+    { title: '不限', checked: 'true' },
+    bounds('1500元以下', 0, 1500),
+    bounds('1500-2500元', 1500, 2500),
+    bounds('2500-3500元', 2500, 3500),
+    bounds('3500-5000元', 3500, 5000),
+    bounds('5000-8000元', 5000, 8000),
+    bounds('8000元以上', 8000),
+  ],
+  rooms,
+  mores: [
+    {
+      title: '每平租金',
+      ismul: 'true',
+      data: [
+        bounds('40元/㎡以下', 0, 40, ['min', 'max']),
+        bounds('40-60元/㎡', 40, 60, ['min', 'max']),
+        bounds('60-80元/㎡', 60, 80, ['min', 'max']),
+        bounds('80元/㎡以上', 80, undefined, ['min', 'max']),
+      ],
+    },
+    ...commonMores,
+    sortGroup('租金'),
+  ],
+}
+
+// ---- city price report ----
+function series(name: string, start: number, count: number, drift: number) {
+  const data: number[] = []
+  let v = start
+  for (let k = 0; k < count; k++) {
+    v = v * (1 + drift + (rnd() - 0.5) * 0.02)
+    data.push(round(v, 10))
+  }
+  return [{ name, data }]
+}
+const months = (count: number) => {
+  const out: string[] = []
+  for (let k = count - 1; k >= 0; k--) {
+    const d = new Date(Date.UTC(2026, 10 - k, 1))
+    out.push(`${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}`)
+  }
+  return out
+}
+const quarters = () => {
+  const out: string[] = []
+  for (let y = 2024; y <= 2026; y++) for (let q = 1; q <= 4; q++) out.push(`${y}Q${q}`)
+  return out
+}
+const trend = (name: string, base: number) => ({
+  threemonth: { categories: months(3), series: series(name, base * 0.99, 3, 0.003) },
+  year: { categories: months(12), series: series(name, base * 0.97, 12, 0.0025) },
+  threeyear: { categories: quarters(), series: series(name, base * 0.9, 12, 0.008) },
+})
+const oldTrend = trend('二手房均价', 30420)
+const newTrend = trend('新房均价', 33860)
+const rate = () => `${(rnd() * 3).toFixed(2)}%`
+const cityprice = {
+  cityname: CITY,
+  createtime: '2026-12-01',
+  oldhouseprice: {
+    uniprice: 30420,
+    pricedesc: '二手房参考均价',
+    monthascend: 1,
+    monthascendrate: '0.82%',
+    monthascendname: '环比上月',
+    yearascend: 0,
+    yearascendrate: '2.35%',
+    yearascendname: '同比去年',
+  },
+  newhouseprice: {
+    uniprice: 33860,
+    pricedesc: '新房参考均价',
+    monthascend: 1,
+    monthascendrate: '1.26%',
+    monthascendname: '环比上月',
+    yearascend: 1,
+    yearascendrate: '4.08%',
+    yearascendname: '同比去年',
+  },
+  areaList: districts
+    .map((d) => ({
+      name: d.name,
+      uniprice: round(
+        estates.filter((e) => e.districtId === d.id).reduce((s, e) => s + e.pricenum, 0) / 5,
+        10,
+      ),
+      isascend: chance(0.6) ? 1 : 0,
+      rate: rate(),
+    }))
+    .sort((a, b) => b.uniprice - a.uniprice),
+  hotHouseList: [...estates]
+    .sort((a, b) => b.sellcount - a.sellcount)
+    .slice(0, 10)
+    .map((e) => ({ name: e.housename, uniprice: e.pricenum, isascend: chance(0.6) ? 1 : 0, rate: rate() })),
+  oldhousethreemonth: oldTrend.threemonth,
+  oldhouseyear: oldTrend.year,
+  oldhousethreeyear: oldTrend.threeyear,
+  newhousethreemonth: newTrend.threemonth,
+  newhouseyear: newTrend.year,
+  newhousethreeyear: newTrend.threeyear,
+}
+
+// ---- feed content ----
+const hotSearches = [
+  ...estates.slice(0, 4).map((e) => ({
+    name: e.housename,
+    types: 0,
+    url: `/detailspages/second/second?housename=${enc(e.housename)}`,
+  })),
+  ...projects
+    .slice(0, 3)
+    .map((p) => ({ name: p.projectname, types: 1, path: `/detailspages/newhouse/detail?id=${p.id}` })),
+  ...estates.slice(10, 13).map((e) => ({
+    name: e.housename,
+    types: 2,
+    url: `/detailspages/renthouse/renthouse?housename=${enc(e.housename)}`,
+  })),
+]
+const commonWords = [
+  '您好，这套房子还在吗？',
+  '请问什么时候方便看房？',
+  '价格还有商量的余地吗？',
+  '这套房子的税费大概多少？',
+  '小区的物业费是多少？',
+]
+const contacts = users.slice(0, 3).map((u, k) => ({
+  userid: u.id,
+  nickname: u.nickname,
+  headurl: u.avatar,
+  tel: u.tel,
+  time: `2026-11-${String(28 - k).padStart(2, '0')} 10:${String(12 + k * 7).padStart(2, '0')}:00`,
+  chatnum: 0,
+  message: k === 0 ? '您好，有什么可以帮您？' : '欢迎随时联系我看房',
+}))
+const notices: NoticeSeed[] = [
+  {
+    userid: -1,
+    nickname: '系统通知',
+    headurl: '{oss}/appres/notice_system.png',
+    messages: [
+      { time: '2026-11-20 09:00:00', txt: '欢迎使用Korvela，祝您早日找到理想的家。' },
+      { time: '2026-11-28 18:30:00', txt: '您关注的翠湖花园有3套新上房源，快去看看吧。' },
+    ],
+  },
+  {
+    userid: -2,
+    nickname: '活动消息',
+    headurl: '{oss}/appres/notice_activity.png',
+    messages: [{ time: '2026-11-25 12:00:00', txt: '临川·云境认筹开启，认筹即享98折优惠。' }],
+  },
+]
+const topicPlan: [string, string, (l: Listing) => boolean][] = [
+  ['满五唯一', '税费更省 交易更快', (l) => l.paperage === '满五唯一'],
+  ['VR看房', '足不出户 身临其境', (l) => !!l.vr],
+  ['精装好房', '拎包入住 省心省力', (l) => l.fitup === '精装' || l.fitup === '豪装'],
+  [
+    '近地铁',
+    '通勤无忧 出行便利',
+    (l) => l.busname === '东站' || l.busname === '南站' || l.busname === '奥体',
+  ],
+]
+const topics: Topic[] = topicPlan.map(([title, secondTitle, test], k) => ({
+  id: k + 1,
+  img: `{oss}/appres/topic_0${k + 1}.png`,
+  banner: `{oss}/appres/topic_banner_0${k + 1}.png`,
+  title,
+  secondTitle,
+  houseIds: listings
+    .filter((l) => l.sort === 0 && test(l))
+    .slice(0, 8)
+    .map((l) => l.id),
+}))
+const productPlan: [string, number, number][] = [
+  ['智能门锁 指纹密码一体', 1299, 1699],
+  ['空气净化器 除甲醛', 899, 1199],
+  ['全屋深度保洁服务', 399, 499],
+  ['搬家服务 小型车', 299, 399],
+  ['家用收纳箱 三件套', 89, 129],
+  ['定制窗帘 遮光款', 520, 680],
+  ['净水器 厨下式', 1580, 1980],
+  ['入户地垫 防滑款', 59, 79],
+]
+const products: Product[] = productPlan.map(([name, price, marketPrice], k) => ({
+  id: k + 1,
+  pic: `{oss}/pics/product-${k + 1}-1.png`,
+  subTitle: name,
+  name,
+  price,
+  marketPrice,
+  priceDiff: marketPrice - price,
+  isdown: k === 7 ? 1 : 0,
+  albumPics: [1, 2, 3].map((n) => `{oss}/pics/product-${k + 1}-${n}.png`).join(','),
+  description: `<p>${name}，品质保障，售后无忧。</p>`,
+  stock: int(5, 200),
+}))
+
+// The test user's own favourites, history and follows.
+const favourites = [
+  { userId: 1001, houseId: 10001, types: 0, time: '2026-11-30 20:11:00' },
+  { userId: 1001, houseId: 10005, types: 0, time: '2026-11-29 09:40:00' },
+  { userId: 1001, houseId: 501, types: 1, time: '2026-11-28 14:02:00' },
+  { userId: 1001, houseId: 20001, types: 2, time: '2026-11-27 11:25:00' },
+  { userId: 1001, houseId: 2, types: 3, time: '2026-11-26 16:45:00' },
+]
+const follows = [
+  { id: 1, userId: 1001, empid: 9001 },
+  { id: 2, userId: 1001, empid: 9003 },
+]
+const versions = { versionCode: 118, versionName: '1.1.8', content: '', url: '' }
+
+const files: Record<string, unknown> = {
+  city: { city: { id: 1, name: CITY, center: CENTER }, districts, circles },
+  estates,
+  listings,
+  projects,
+  users,
+  home,
+  filters: { sale: saleConfig, rent: rentConfig },
+  cityprice,
+  content: { hotSearches, commonWords, contacts, notices, topics, products, favourites, follows, versions },
+  places,
+}
+for (const [name, value] of Object.entries(files)) {
+  writeFileSync(join(dir, `${name}.json`), JSON.stringify(value, null, 1) + '\n')
+}
+console.log(`wrote ${Object.keys(files).length} files to ${dir}`)

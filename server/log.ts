@@ -1,0 +1,21 @@
+// The request log never keeps tokens, SMS codes or pictures.
+const SECRET = /^(token|code|verifytoken|password|image|authorization)$/i
+const MAX_TEXT = 300
+
+export function redact(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return value.length > MAX_TEXT ? value.slice(0, MAX_TEXT) + '…' : value
+  if (!value || typeof value !== 'object' || depth > 4) return value
+  if (Array.isArray(value)) return value.slice(0, 50).map((v) => redact(v, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET.test(k) ? '***' : redact(v, depth + 1)
+  return out
+}
+
+/** A request address with the secret query values replaced. */
+export function redactUrl(url: string): string {
+  const q = url.indexOf('?')
+  if (q < 0) return url
+  const params = new URLSearchParams(url.slice(q + 1))
+  for (const k of [...params.keys()]) if (SECRET.test(k)) params.set(k, '***')
+  return url.slice(0, q) + '?' + params.toString()
+}

@@ -1,0 +1,412 @@
+// Listings: search, details, filters, map counts, favourites, offers, topics, needs, owners' houses.
+import type { FastifyPluginAsync } from 'fastify'
+import { routes, type Call, type Ctx } from '../api'
+import { matches, narrowsListings, nearCentre, readQuery, searchListings } from '../filter'
+import { fail, ok, paged, Refusal } from '../reply'
+import { now, type Store } from '../store'
+import type { Estate } from '../types'
+import { TEL } from './login'
+
+const MAX_PEITAOS = 256 * 1024
+
+/** The surroundings list as JSON text: a non-empty list of {name, ss: [...]}. */
+export function checkPeitaos(text: string): string {
+  if (!text) throw new Refusal('缺少参数peitaos')
+  if (text.length > MAX_PEITAOS) throw new Refusal('周边配套数据过大')
+  let list: unknown
+  try {
+    list = JSON.parse(text)
+  } catch {
+    throw new Refusal('周边配套数据格式错误')
+  }
+  if (!Array.isArray(list)) throw new Refusal('周边配套数据格式错误')
+  if (list.length === 0) throw new Refusal('周边配套数据为空')
+  for (const g of list) {
+    const group = g as { name?: unknown; ss?: unknown }
+    if (!g || typeof group.name !== 'string' || !Array.isArray(group.ss))
+      throw new Refusal('周边配套数据格式错误')
+  }
+  return text
+}
+
+type Marker = { id: number; lat: number; lng: number; title: string; count: number }
+
+function marker(store: Store, m: Marker, bgColor: string) {
+  return {
+    id: m.id,
+    ...store.gcj(m),
+    width: 0,
+    height: 0,
+    title: m.title,
+    callout: {
+      content: `${m.title}\n${m.count}套`,
+      display: 'ALWAYS',
+      padding: 8,
+      borderRadius: 16,
+      fontSize: 13,
+      borderWidth: 0,
+      bgColor,
+      color: '#000000',
+      textAlign: 'center',
+    },
+  }
+}
+
+interface Needs {
+  id: number
+  userId: number
+  record: Record<string, unknown>
+}
+
+interface OwnerHouse {
+  id: number
+  userId: number
+  sort: 0 | 1
+  form: Record<string, unknown>
+  createtime: string
+}
+
+interface Valuation {
+  id: number
+  userId: number
+  form: Record<string, unknown>
+  assess: string
+  createtime: string
+}
+
+const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
+  const r = routes(app, ctx)
+  const needsOf = (c: Call) => c.store.list<Needs>('purchaseNeeds')
+  const housesOf = (c: Call) => c.store.list<OwnerHouse>('ownerHouses')
+  const valuationsOf = (c: Call) => c.store.list<Valuation>('valuations')
+
+  const listing = (c: Call, key: string) => {
+    const l = c.store.listings.get(c.p.id(key))
+    if (!l) throw new Refusal('房源不存在')
+    return l
+  }
+
+  r.get('/house/getoldhouseconfig', false, ({ store }) =>
+    ok({ configData: JSON.stringify(store.filters.sale) }),
+  )
+  r.get('/house/getrenthouseconfig', false, ({ store }) =>
+    ok({ configData: JSON.stringify(store.filters.rent) }),
+  )
+
+  r.post('/house/getHouseData', false, (c) => {
+    const { page, size } = c.p.paging()
+    const uid = c.user?.id
+    const rows = searchListings(c.store, readQuery(c.p))
+    const result = paged(rows, page, size)
+    return ok({ ...result, records: result.records.map((l) => c.store.listingRow(l, uid)) })
+  })
+
+  r.get('/house/getInfoById', false, (c) => {
+    const l = listing(c, 'id')
+    c.p.int('sourceid')
+    const uid = c.self('userid')
+    const viewer = uid !== undefined ? c.store.users.get(uid) : undefined
+    if (viewer) c.store.viewed(viewer.id, l.id, l.sort === 1 ? 2 : 0)
+    return ok(c.store.listingDetail(l, viewer?.id))
+  })
+
+  r.post('/house//housingDesc/save', false, ({ p, store }) => {
+    const e = store.estates.get(p.id('housingid'))
+    if (!e) return fail('小区不存在')
+    e.peitaos = checkPeitaos(p.str('peitaos', { max: MAX_PEITAOS }))
+    return ok(null, '保存成功')
+  })
+
+  r.get('/house/findHouse', false, (c) => ok(c.store.listingRow(listing(c, 'id'))))
+
+  // Map counts: districts, business circles, estates (points ready for the map, GCJ-02).
+  r.get('/house/getAreaCount', false, ({ store }) => {
+    const sale = [...store.listings.values()].filter((l) => l.sort === 0)
+    return ok(
+      store.districts.map((d) =>
+        marker(
+          store,
+          { ...d, title: d.name, count: sale.filter((l) => l.area === d.name).length },
+          '#FFD101',
+        ),
+      ),
+    )
+  })
+
+  r.get('/house/getBusCount', false, ({ store }) => {
+    const sale = [...store.listings.values()].filter((l) => l.sort === 0)
+    return ok(
+      store.circles.map((ci) =>
+        marker(
+          store,
+          { ...ci, title: ci.name, count: sale.filter((l) => l.busname === ci.name).length },
+          '#FFD101',
+        ),
+      ),
+    )
+  })
+
+  r.post('/house/getHousingCount', false, ({ p, store }) => {
+    const q = readQuery(p)
+    if (q.sort === undefined && q.leaseprice) q.sort = 1
+    const out = []
+    for (const e of store.estates.values()) {
+      const count = [...store.listings.values()].filter(
+        (l) => l.housingid === e.id && matches(store, l, q),
+      ).length
+      if (count > 0)
+        out.push(marker(store, { id: e.id, lat: e.lat, lng: e.lng, title: e.housename, count }, '#5AA6F8'))
+    }
+    return ok(out)
+  })
+
+  // Favourites of listings, projects and products.
+  const target = (c: Call) => {
+    const uid = c.self('userId') as number
+    const houseId = c.p.id('houseId')
+    const types = c.p.int('types', { required: true, min: 0, max: 3 }) as number
+    const s = c.store
+    const exists =
+      types === 1
+        ? s.projects.has(houseId)
+        : types === 3
+          ? s.products.has(houseId)
+          : s.listings.get(houseId)?.sort === (types === 2 ? 1 : 0)
+    if (!exists) throw new Refusal('收藏对象不存在')
+    return { uid, houseId, types }
+  }
+  r.get('/collectHouse/addCollect', true, (c) => {
+    const { uid, houseId, types } = target(c)
+    if (!c.store.isFavourite(uid, houseId, types)) {
+      c.store.favourites.push({ userId: uid, houseId, types, time: now() })
+    }
+    return ok(null, '收藏成功')
+  })
+  r.get('/collectHouse/removeCollect', true, (c) => {
+    const { uid, houseId, types } = target(c)
+    c.store.favourites = c.store.favourites.filter(
+      (f) => !(f.userId === uid && f.houseId === houseId && f.types === types),
+    )
+    return ok(null, '已取消收藏')
+  })
+
+  r.get('/house/cityprice', false, ({ store }) => ok(store.cityprice))
+
+  r.post('/browser/givemyprice', true, (c) => {
+    const uid = c.self('userId') as number
+    const l = listing(c, 'houseId')
+    if (l.sort !== 0) return fail('出租房源不能出价')
+    const price = c.p.num('myprice', { required: true }) as number
+    if (price <= 0 || price > 100000) return fail('请输入正确的价格')
+    c.store.offers.push({ userId: uid, houseId: l.id, price, time: now() })
+    return ok(null, '出价成功')
+  })
+
+  r.post('/browser/lowpricetip', true, (c) => {
+    const uid = c.self('userId') as number
+    const l = listing(c, 'houseId')
+    const on = c.p.int('istip', { required: true, min: 0, max: 1 }) === 1
+    const key = `${uid}:${l.id}`
+    if (on) c.store.priceTips.add(key)
+    else c.store.priceTips.delete(key)
+    return ok(null, on ? '已开启降价提醒' : '已取消降价提醒')
+  })
+
+  // Listing topics.
+  r.get('/house/gethousetabs', false, ({ store }) =>
+    ok(store.topics.map(({ id, img, title, secondTitle }) => ({ id, img, title, secondTitle }))),
+  )
+  r.get('/house/gethousetabInfo', false, ({ p, store }) => {
+    const t = store.topics.find((x) => x.id === p.id('id'))
+    if (!t) return fail('专题不存在')
+    const houselist = t.houseIds
+      .map((id) => store.listings.get(id))
+      .filter((l) => l !== undefined)
+      .map((l) => ({
+        ...store.listingRow(l),
+        attachments: l.attachList.filter((a) => a.types === '').map((a) => a.img),
+        buildname: `${(l.id % 12) + 1}幢`,
+      }))
+    return ok({ banner: t.banner, title: t.title, secondTitle: t.secondTitle, houselist })
+  })
+
+  r.post('/housesubscribelook/AddSubscribe', true, (c) => {
+    const { p, store } = c
+    const name = p.str('name', { required: true, max: 32 })
+    const phone = p.str('phone', { required: true, max: 20 })
+    const subtime = p.str('subtime', { required: true, max: 20 })
+    if (!TEL.test(phone)) return fail('手机号码格式错误')
+    if (!/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}$/.test(subtime)) return fail('预约时间格式错误')
+    const l = listing(c, 'houseid')
+    store.bookings.push({
+      id: store.nextId('booking'),
+      userId: c.me().id,
+      houseid: l.id,
+      name,
+      phone,
+      subtime,
+    })
+    return ok(null, '预约成功，经纪人会尽快与您联系')
+  })
+
+  // A buyer's needs (find me a house).
+  const myNeeds = (c: Call) => needsOf(c).find((n) => n.userId === c.me().id)
+  r.post('/housePurchaseNeeds/savePurchaseNeeds', true, (c) => {
+    const { id: _id, userId: _uid, userid: _u2, ...record } = c.p.raw
+    let n = myNeeds(c)
+    if (!n) needsOf(c).push((n = { id: c.store.nextId('needs'), userId: c.me().id, record: {} }))
+    n.record = { ...record }
+    return ok(n.id, '保存成功')
+  })
+  const needsById = (c: Call) => {
+    const n = needsOf(c).find((x) => x.id === c.p.id('id'))
+    if (!n || n.userId !== c.me().id) throw new Refusal('购房需求不存在')
+    return n
+  }
+  const needsRecord = (n: Needs) => ({ ...n.record, id: n.id })
+  r.get('/housePurchaseNeeds/getInfoById', true, (c) => ok(needsRecord(needsById(c))))
+  r.get('/housePurchaseNeeds/getCurUserInfo', true, (c) => {
+    const n = myNeeds(c)
+    return ok(n ? [needsRecord(n)] : [])
+  })
+  r.get('/housePurchaseNeeds/getPurchaseId', true, (c) => ok(myNeeds(c)?.id ?? -1))
+  r.get('/housePurchaseNeeds/getHouseList', true, (c) => {
+    const n = needsById(c)
+    const { page, size } = c.p.paging()
+    const lo = Number(n.record.startprice) || 0
+    const hi = Number(n.record.endprice) || Infinity
+    const area = typeof n.record.area === 'string' ? n.record.area : ''
+    const rows = [...c.store.listings.values()].filter(
+      (l) =>
+        l.sort === 0 &&
+        (l.sumprice ?? 0) >= lo &&
+        (l.sumprice ?? 0) <= hi &&
+        (!area || area === '不限' || area.split(',').includes(l.area)),
+    )
+    const result = paged(rows, page, size)
+    return ok({ ...result, records: result.records.map((l) => c.store.listingRow(l, c.me().id)) })
+  })
+
+  // The owner's own houses.
+  const ownerList = (sort: 0 | 1) => (c: Call) =>
+    ok(
+      housesOf(c)
+        .filter((h) => h.userId === c.me().id && h.sort === sort)
+        .map((h) => ({ ...h.form, id: h.id, createtime: h.createtime, state: '审核中' })),
+    )
+  r.get('/sellHouse/oldhouselist', true, ownerList(0))
+  r.get('/sellHouse/rentlist', true, ownerList(1))
+  r.get('/sellHouse/myhouselist', true, (c) =>
+    ok(
+      housesOf(c)
+        .filter((h) => h.userId === c.me().id)
+        .map((h) => ({ ...h.form, id: h.id })),
+    ),
+  )
+  r.post('/sellHouse/addHouse', true, (c) => {
+    const { id: _id, userId: _u, userid: _u2, ...form } = c.p.raw
+    const id = c.p.int('id')
+    const sort = Number(c.p.raw.sort) === 1 ? 1 : 0
+    if (id !== undefined) {
+      const h = housesOf(c).find((x) => x.id === id)
+      if (!h || h.userId !== c.me().id) return fail('房源不存在')
+      h.form = form
+      h.sort = sort
+      return ok(h.id, '修改成功')
+    }
+    const h = {
+      id: c.store.nextId('ownerHouse', 1),
+      userId: c.me().id,
+      sort,
+      form,
+      createtime: now(),
+    } as OwnerHouse
+    housesOf(c).push(h)
+    return ok(h.id, '提交成功')
+  })
+  r.get('/sellHouse/getHouse', true, (c) => {
+    const h = housesOf(c).find((x) => x.id === c.p.id('id'))
+    if (!h || h.userId !== c.me().id) return fail('房源不存在')
+    return ok({ ...h.form, id: h.id })
+  })
+
+  // Valuations.
+  r.post('/houseevaluate/submitHouseEvaluate', true, (c) => {
+    const { id: _id, userId: _u, userid: _u2, ...form } = c.p.raw
+    const id = c.p.int('id')
+    let v = id !== undefined ? valuationsOf(c).find((x) => x.id === id) : undefined
+    if (id !== undefined && (!v || v.userId !== c.me().id)) return fail('估价记录不存在')
+    if (!v)
+      valuationsOf(c).push(
+        (v = { id: c.store.nextId('valuation'), userId: c.me().id, form, assess: '', createtime: now() }),
+      )
+    v.form = form
+    return ok(v.id, '提交成功')
+  })
+  const valuationRecord = (store: Store, v: Valuation) => {
+    const area = Number(v.form.buildarea) || 89
+    const unit = store.cityprice.oldhouseprice as { uniprice: number }
+    return {
+      ...v.form,
+      id: v.id,
+      assess: v.assess,
+      createtime: v.createtime,
+      unitprice: unit.uniprice,
+      totalprice: Math.round((area * unit.uniprice) / 10000),
+      scores: { location: 86, traffic: 90, education: 82, business: 88, environment: 85 },
+      proxyUser: store.proxyUser(9001),
+    }
+  }
+  const valuation = (c: Call) => {
+    const v = valuationsOf(c).find((x) => x.id === c.p.id('id'))
+    if (!v || v.userId !== c.me().id) throw new Refusal('估价记录不存在')
+    return v
+  }
+  r.get('/houseevaluate/getHouseEvaluateRecordById', true, (c) => ok(valuationRecord(c.store, valuation(c))))
+  r.post('/houseevaluate/assessRecord', true, (c) => {
+    const v = valuation(c)
+    v.assess = c.p.str('assess', { required: true, max: 200 })
+    return ok(null, '评价成功')
+  })
+  r.get('/houseevaluate/getCurUserHouseEvaluateRecord', true, (c) => {
+    const id = c.p.int('id')
+    const mine = valuationsOf(c).filter((v) => v.userId === c.me().id)
+    const v = id !== undefined ? mine.find((x) => x.id === id) : mine[mine.length - 1]
+    return ok(v ? valuationRecord(c.store, v) : null)
+  })
+
+  // Estates.
+  r.post('/house/searchHousing', true, ({ p, store }) => {
+    const q = readQuery(p)
+    const { page, size } = p.paging()
+    const narrow = narrowsListings(q)
+    const listings = [...store.listings.values()]
+    const keep = (e: Estate) => {
+      if (q.housingid !== undefined && e.id !== q.housingid) return false
+      if (q.housename && ![e.housename, e.busname, e.area].some((t) => t.includes(q.housename))) return false
+      if (q.sarea.length && !q.sarea.some((a) => a === e.area || a === e.busname)) return false
+      if (q.sdistance !== undefined && !nearCentre(store, e, q.sdistance)) return false
+      return !narrow || listings.some((l) => l.housingid === e.id && matches(store, l, q, false))
+    }
+    let rows = [...store.estates.values()].filter(keep)
+    if (q.sortby === 'price_asc' || q.sortby === 'unitprice_asc')
+      rows = rows.sort((a, b) => a.pricenum - b.pricenum)
+    if (q.sortby === 'price_desc') rows = rows.sort((a, b) => b.pricenum - a.pricenum)
+    const result = paged(rows, page, size)
+    return ok({ ...result, records: result.records.map((e) => store.estateRow(e)) })
+  })
+
+  r.get('/house/area/list', false, ({ p, store }) => {
+    const cityId = p.int('cityId')
+    if (cityId !== undefined && cityId !== store.city.id) return ok([])
+    return ok([
+      {
+        id: store.city.id,
+        value: store.city.name,
+        children: store.districts.map((d) => ({ id: d.id, value: d.name })),
+      },
+    ])
+  })
+}
+
+export default house

@@ -1,0 +1,58 @@
+// New-build projects and their unit types.
+import type { FastifyPluginAsync } from 'fastify'
+import { routes, type Ctx } from '../api'
+import { fail, ok, paged } from '../reply'
+import type { Project } from '../types'
+import { checkPeitaos } from './house'
+
+const newhouse: FastifyPluginAsync<Ctx> = async (app, ctx) => {
+  const r = routes(app, ctx)
+
+  r.get('/newhouse/page', false, (c) => {
+    const { p, store } = c
+    const { page, size } = p.paging()
+    const name = p.str('projectname', { max: 100 }).trim()
+    const hstatus = p.str('hstatus', { max: 4 })
+    const needsId = p.int('id')
+    let rows = [...store.projects.values()]
+    if (needsId !== undefined) {
+      // The projects matching a buyer's needs record: those within its budget.
+      const n = store
+        .list<{ id: number; record: Record<string, unknown> }>('purchaseNeeds')
+        .find((x) => x.id === needsId)
+      const hi = Number(n?.record.endprice) || Infinity
+      rows = rows.filter((pr) => pr.price !== null && (pr.price * 90) / 10000 <= hi)
+    }
+    rows = rows.filter(
+      (pr) => (!name || pr.projectname.includes(name)) && (!hstatus || pr.hstatus === hstatus),
+    )
+    rows.sort((a, b) => b.choice - a.choice || a.id - b.id)
+    const result = paged(rows, page, size)
+    return ok({ ...result, records: result.records.map((pr) => store.projectRow(pr, c.user?.id)) })
+  })
+
+  r.get('/newhouse/info', false, (c) => {
+    const pr = c.store.projects.get(c.p.id('id'))
+    if (!pr) return fail('楼盘不存在')
+    c.p.int('sourceid')
+    const uid = c.self('userid')
+    const viewer = uid !== undefined ? c.store.users.get(uid) : undefined
+    if (viewer) c.store.viewed(viewer.id, pr.id, 1)
+    return ok(c.store.projectDetail(pr, viewer?.id))
+  })
+
+  r.get('/newhouseUnit/list', false, ({ p, store }) => {
+    const pr: Project | undefined = store.projects.get(p.id('houseId'))
+    if (!pr) return fail('楼盘不存在')
+    return ok(pr.units)
+  })
+
+  r.post('/newhouse/newhouseDesc/save', false, ({ p, store }) => {
+    const pr = store.projects.get(p.id('newhouseId'))
+    if (!pr) return fail('楼盘不存在')
+    pr.peitaos = checkPeitaos(p.str('peitaos', { max: 256 * 1024 }))
+    return ok(null, '保存成功')
+  })
+}
+
+export default newhouse

@@ -1,0 +1,106 @@
+// Back office (/saas): viewing counts, listing timelines, viewing records.
+import type { FastifyPluginAsync } from 'fastify'
+import { NOT_YOURS, routes, type Call, type Ctx } from '../api'
+import { fail, ok, Refusal } from '../reply'
+import type { Listing } from '../types'
+
+interface Viewing {
+  id: number
+  userId: number
+  houseId: number
+  housename: string
+  address: string
+  looktime: string
+  empname: string
+  emptel: string
+  state: number
+}
+
+function events(l: Listing) {
+  const base = new Date(`${l.createtime}T10:00:00`)
+  const at = (days: number) => {
+    const d = new Date(base.getTime() + days * 86400000)
+    return d.toISOString().slice(0, 10)
+  }
+  const list = [
+    { event: '房源挂牌', time: at(0) },
+    { event: '经纪人完成实勘', time: at(2) },
+    { event: `累计带看${(l.id % 7) + 2}次`, time: at(9) },
+  ]
+  if (l.sort === 0 && l.id % 3 === 0) list.push({ event: '业主降价2万', time: at(15) })
+  return list.reverse()
+}
+
+const work: FastifyPluginAsync<Ctx> = async (app, ctx) => {
+  const r = routes(app, ctx)
+  const listing = (c: Call, key: string) => {
+    const l = c.store.listings.get(c.p.id(key))
+    if (!l) throw new Refusal('房源不存在')
+    return l
+  }
+  const viewingsOf = (c: Call) => {
+    const list = c.store.list<Viewing>('viewings')
+    const me = c.me()
+    if (me.tel && !list.some((v) => v.userId === me.id)) {
+      // Two viewings that a broker entered for every user with a phone number.
+      for (const houseId of [10001, 10002]) {
+        const l = c.store.listings.get(houseId)
+        const e = l && c.store.estates.get(l.housingid)
+        const b = l && c.store.brokerByEmpid(l.empid)
+        if (!l || !e || !b) continue
+        list.push({
+          id: c.store.nextId('viewing'),
+          userId: me.id,
+          houseId,
+          housename: l.housename,
+          address: e.address,
+          looktime: `2026-11-${houseId === 10001 ? '28 10:30' : '29 15:00'}`,
+          empname: b.nickname,
+          emptel: b.tel,
+          state: 0,
+        })
+      }
+    }
+    return list.filter((v) => v.userId === me.id)
+  }
+
+  r.get('/work/house/public/getHouseRecentCondition', false, (c) => {
+    const l = listing(c, 'houseId')
+    return ok({ recentSevenDAYS: l.id % 5, recentThirtyDAYS: (l.id % 5) + (l.id % 11) + 3 })
+  })
+
+  r.get('/work/house/public/getHouseEventList', true, (c) => ok(events(listing(c, 'houseid'))))
+
+  r.get('/work/house/public/getOwnerHouseDyn', true, (c) => ok(events(listing(c, 'houseId'))))
+
+  r.get('/work/house/public/housenewlookByCard', true, (c) => {
+    const l = listing(c, 'houseId')
+    const items = c.store
+      .list<Viewing>('viewings')
+      .filter((v) => v.houseId === l.id)
+      .map(({ looktime, empname, state }) => ({ looktime, empname, state }))
+    return ok({ list: [{ items }], sevcount: l.id % 5, allcount: items.length + (l.id % 11) })
+  })
+
+  r.get('/work/house/public/showOwnerHouses', true, (c) => {
+    const tel = c.p.str('ownerTel', { required: true, max: 20 })
+    if (tel !== c.me().tel) return fail(NOT_YOURS)
+    return ok([])
+  })
+
+  r.get('/work/other/housenewlookBycustel', true, (c) => {
+    const tel = c.p.str('tel', { required: true, max: 20 })
+    if (tel !== c.me().tel) return fail(NOT_YOURS)
+    return ok(viewingsOf(c))
+  })
+
+  r.get('/work/other/housenewlookconfirm', true, (c) => {
+    const id = c.p.id('id')
+    const v = viewingsOf(c).find((x) => x.id === id)
+    if (!v) return fail('带看记录不存在')
+    v.state = 1
+    return ok(null, '确认成功')
+  })
+}
+
+export default work

@@ -1,0 +1,196 @@
+// Records the stand-in keeps. Pictures in the data files carry "{oss}" / "{web}" for the hosts.
+
+export interface District {
+  id: number
+  name: string
+  lat: number // BD-09
+  lng: number
+}
+
+export interface Circle {
+  id: number
+  districtId: number
+  name: string
+  lat: number // BD-09
+  lng: number
+}
+
+export interface Attachment {
+  img: string
+  index: number
+  types: number | ''
+}
+
+export interface PlaceGroup {
+  name: string
+  ss: unknown[]
+}
+
+export interface Estate {
+  id: number
+  housename: string
+  title: string
+  districtId: number
+  circleId: number
+  area: string
+  busname: string
+  address: string
+  lat: number // BD-09
+  lng: number
+  school: string
+  middleschool: string
+  pricenum: number
+  opentime: string
+  wytype: string
+  dealtype: string
+  company: string
+  lpwygs: string
+  sellcount: number
+  coverimg: string
+  attachment: Attachment[]
+  peitaos: string | null
+}
+
+export interface Listing {
+  id: number
+  sort: 0 | 1
+  housename: string
+  housingid: number
+  area: string
+  busname: string
+  coverimg: string
+  buildarea: number
+  room: number
+  office: number
+  toilet: number
+  sumprice: number | null
+  leaseprice: number | null
+  price: number | null
+  paperage: string
+  vr: string
+  video: string
+  choice: number
+  ishot: number
+  ispersonal: number
+  state: string
+  fitup: string
+  direction: string
+  floorStatus: string
+  sharedfloor: number
+  num: string
+  createtime: string
+  roomage: string
+  roomtype: string
+  housetype: string
+  ok: number
+  collectedCount: number
+  empid: number
+  tagList: string[]
+  attachList: Attachment[]
+  houseDesc: { features: string; hottips: string[] }
+}
+
+export interface Unit {
+  id: number
+  houseId: number
+  room: number
+  office: number
+  toilet: number
+  buildarea: number
+  price: number | null
+}
+
+export interface Project {
+  id: number
+  projectname: string
+  coverimg: string
+  hstatus: string
+  hstatusname: string
+  propertytype: string
+  product: string
+  price: number | null
+  decoratestatus: string
+  vr: string
+  video: string
+  choice: number
+  address: string
+  opentime: string
+  psaletime: string
+  developer: string
+  districtId: number
+  lplat: number // BD-09
+  lplng: number
+  empid: number
+  tagList: string[]
+  attachList: Attachment[]
+  peitaos: string | null
+  units: Unit[]
+}
+
+export interface User {
+  id: number
+  nickname: string
+  avatar: string
+  tel: string
+  card: string
+  realname: string
+  empid: number | ''
+  openid: string
+  unionid: string
+  iosid: string
+  cid: string
+  cid2: string
+  sourceid: number | ''
+  qrcode: string
+  /** Broker card fields (brokers only). */
+  fullname?: string
+  workphoto?: string
+  rank?: number
+  companyname?: string
+  labela?: string
+  labelb?: string
+  desc?: string
+}
+
+export interface Product {
+  id: number
+  pic: string
+  subTitle: string
+  name: string
+  price: number
+  marketPrice: number
+  priceDiff: number
+  isdown: number
+  albumPics: string
+  description: string
+  stock: number
+}
+
+export interface Topic {
+  id: number
+  img: string
+  banner: string
+  title: string
+  secondTitle: string
+  houseIds: number[]
+}
+
+export interface MapPlace {
+  id: string
+  title: string
+  address: string
+  category: string
+  location: { lat: number; lng: number } // GCJ-02
+}
+
+export interface ChatEntry {
+  is_you?: { time: string; headurl: string; text: unknown; contentType: string }
+  is_my?: { time: string; headurl: string; text: unknown; contentType: string }
+}
+
+export interface NoticeSeed {
+  userid: number
+  nickname: string
+  headurl: string
+  messages: { time: string; txt: string }[]
+}
