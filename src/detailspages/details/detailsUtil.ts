@@ -5,14 +5,14 @@ import { loanCalc } from './loanCalc'
 export interface ListingDetail {
   id?: number | string
   housename?: string
-  sort?: number | string | null
-  sumprice?: number | string | null
-  leaseprice?: number | string | null
-  price?: number | string | null
-  room?: number | string | null
-  office?: number | string | null
-  toilet?: number | string | null
-  buildarea?: number | string | null
+  sort?: number | string
+  sumprice?: number | string
+  leaseprice?: number | string
+  price?: number | string
+  room?: number | string
+  office?: number | string
+  toilet?: number | string
+  buildarea?: number | string
   area?: string
   coverimg?: string
   housingid?: number | string
@@ -101,4 +101,30 @@ export function bellLabel(istip: unknown): string {
 export function digitsId(v: unknown): string {
   const t = text(v).trim()
   return /^\d+$/.test(t) ? t : ''
+}
+
+export interface Envelope {
+  code: number
+  msg: string
+  data: unknown
+}
+
+/** The reply envelope of a service reply, read defensively (null when there is none). */
+export function envelopeOf(reply: unknown): Envelope | null {
+  const env = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
+  if (!env || typeof env !== 'object' || Array.isArray(env)) return null
+  const e = env as { code?: unknown; msg?: unknown; data?: unknown }
+  const code = Number(e.code)
+  return { code: Number.isFinite(code) ? code : NaN, msg: text(e.msg), data: e.data }
+}
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** A list reply's rows (`data.records`), empty when the shape is wrong. */
+export function recordsOf(env: Envelope | null): Record<string, unknown>[] {
+  const page = env && isRecord(env.data) ? env.data : null
+  const rows = page?.records
+  return Array.isArray(rows) ? rows.filter(isRecord) : []
 }

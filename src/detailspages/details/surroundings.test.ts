@@ -48,11 +48,11 @@ describe('surroundings', () => {
   )
 
   it.each([
-    ['a complete answer', answer([bus], true), true],
-    ['an answer without a completeness mark', answer([bus]), true],
-    ['an answer some categories missed', answer([bus], false), false],
-    ['an empty answer', answer([], true), false],
-  ])('saves %s: %s', async (_label, found, saved) => {
+    ['a complete answer', true, answer([bus], true)],
+    ['an answer without a completeness mark', true, answer([bus])],
+    ['an answer some categories missed', false, answer([bus], false)],
+    ['an empty answer', false, answer([], true)],
+  ])('%s → saved: %s', async (_label, saved, found) => {
     const { list, save } = await run(null, found)
     expect(list).toEqual([...found])
     expect(save).toHaveBeenCalledTimes(saved ? 1 : 0)

@@ -58,7 +58,8 @@ export interface SurroundingsRequest {
   stored: unknown
   lat: unknown
   lng: unknown
-  nearBy: (lat: number, lng: number) => Promise<NearbyAnswer>
+  /** The map service's answer: a list of groups, maybe marked `complete`. */
+  nearBy: (lat: number, lng: number) => Promise<unknown>
   /** Saves the list, given as JSON text. */
   save: (peitaos: string) => unknown
 }
@@ -73,11 +74,12 @@ export async function resolveSurroundings(req: SurroundingsRequest): Promise<Pei
   if (!hasPoint(req.lat, req.lng)) return []
   let answer: NearbyAnswer
   try {
-    answer = await req.nearBy(Number(req.lat), Number(req.lng))
+    const found = await req.nearBy(Number(req.lat), Number(req.lng))
+    if (!Array.isArray(found)) return []
+    answer = found as NearbyAnswer
   } catch {
     return []
   }
-  if (!Array.isArray(answer)) return []
   const list = answer.filter(isGroup).map((g) => ({ name: g.name, ss: [...g.ss] }))
   if (list.length > 0 && answer.complete !== false) {
     const json = JSON.stringify(list)
