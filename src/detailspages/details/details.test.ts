@@ -1,0 +1,231 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import Details from './details.vue'
+import { feedbackState } from '@/container/feedback'
+import { setOverlayVisible, setTitleButtonStyle } from '@/container'
+import { storageUtil } from '@/utils/storage'
+import { getNearBy } from '@/utils/wxmap'
+
+vi.mock('@/container', async (orig) => ({
+  ...(await orig<typeof import('@/container')>()),
+  setOverlayVisible: vi.fn(),
+  setTitleButtonStyle: vi.fn(),
+}))
+vi.mock('@/utils/wxmap', async (orig) => ({
+  ...(await orig<typeof import('@/utils/wxmap')>()),
+  getNearBy: vi.fn(async () => Object.assign([{ name: '公交', ss: [{ title: '站' }] }], { complete: true })),
+}))
+
+type Reply = { data: { code: number; msg?: string; data?: unknown } }
+const ok = (data?: unknown): Reply => ({ data: { code: 0, msg: '', data } })
+
+const listing = {
+  id: 31,
+  housename: '翠苑一区',
+  sort: 0,
+  sumprice: 85,
+  price: 30000,
+  room: 3,
+  office: 2,
+  toilet: 1,
+  buildarea: 89,
+  housingid: 4,
+  istip: 0,
+  iscollected: 0,
+  housing: { id: 4, lng: 120.16, lat: 30.28, address: '文三路1号', housingDesc: null },
+  proxyUser: { id: 501, name: '李经纪', tel: '139' },
+}
+
+function fakeApi(detail: unknown = listing) {
+  return {
+    houseApi: {
+      getInfoById: vi.fn(async () => ok(detail)),
+      getHouseRecentCondition: vi.fn(async () => ok({ recentSevenDAYS: 3, recentThirtyDAYS: 12 })),
+      getHouseData: vi.fn(async (_q: Record<string, unknown>) => ok({ records: [], total: 0 })),
+      getHouseCard: vi.fn(async () => ok([])),
+      saveHousingDesc: vi.fn(async () => ok()),
+      addCollect: vi.fn(async () => ok()),
+      removeCollect: vi.fn(async () => ok()),
+      givemyprice: vi.fn(async () => ok()),
+      lowpricetip: vi.fn(async (_q: Record<string, unknown>) => ok()),
+    },
+    fileApi: { getHouseQrCode: vi.fn(async () => ok('http://o/qr.png')) },
+  }
+}
+
+const util = { autoLogin: vi.fn(), shareFriend: vi.fn(), getPhoneNumer: vi.fn(), gotoweb: vi.fn() }
+
+async function open(api = fakeApi(), query: Record<string, string> = { id: '31' }) {
+  const w = mount(Details, {
+    global: {
+      mocks: { $api: api, $util: util, $ossURL: 'http://o' },
+      stubs: { SwiperBnr: true, resoldlist: true, KVLShare: true, StaticMap: true, teleport: true },
+    },
+  })
+  ;(w.vm.$options as { onLoad(q: Record<string, string>): void }).onLoad.call(w.vm, query)
+  await flushPromises()
+  return { w, api }
+}
+
+const bell = (w: ReturnType<typeof mount>) => w.find('[data-testid="bell"]')
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  storageUtil.clearKeepingCid()
+  storageUtil.put('userInfo', { id: 9, tel: '13800000000' })
+  feedbackState.toast = null
+})
+
+describe('listing details: loading', () => {
+  it('shows the budget line and facts of a sale listing', async () => {
+    const { w, api } = await open(fakeApi({ ...listing, direction: '', roomage: '' }))
+    expect(w.find('[data-testid="budget"]').text()).toContain('最低首付26万，月供3861元')
+    expect(w.find('[data-testid="key-figures"]').text()).toContain('85万')
+    const facts = w.find('[data-testid="facts"]').text()
+    expect(facts).toContain('30000元/㎡')
+    expect(facts).toContain('朝向：南')
+    expect(facts).toContain('年代：2012')
+    expect(api.houseApi.getInfoById).toHaveBeenCalledWith({ id: '31', sourceid: '', userid: '9' })
+    expect(api.houseApi.getHouseData).toHaveBeenCalledWith({
+      page: 1,
+      pageSize: 10,
+      housingid: 4,
+      isrent: false,
+    })
+  })
+
+  it('shows a rental without bell, unit price or budget', async () => {
+    const { w } = await open(fakeApi({ ...listing, sort: 1, leaseprice: 3200 }))
+    expect(w.find('[data-testid="key-figures"]').text()).toContain('3200元/月')
+    expect(bell(w).exists()).toBe(false)
+    expect(w.find('[data-testid="budget"]').exists()).toBe(false)
+    expect(w.find('[data-testid="offer-open"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no listing in the reply', () => ok(null)],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])('%s shows the empty state, not the spinner', async (_label, reply) => {
+    const api = fakeApi()
+    api.houseApi.getInfoById.mockImplementation(reply as never)
+    const { w } = await open(api)
+    expect(w.find('[data-testid="details-empty"]').text()).toContain('暂无数据')
+    expect(w.find('.kvl-loading').exists()).toBe(false)
+  })
+
+  it('without housing: no map point and no surroundings search', async () => {
+    const { w } = await open(fakeApi({ ...listing, housing: undefined }))
+    expect(getNearBy).not.toHaveBeenCalled()
+    expect(w.find('[data-testid="address"]').text()).toBe('地址：')
+    expect((w.vm as unknown as { markers: unknown[] }).markers).toEqual([])
+  })
+
+  it('a malformed stored surroundings text is searched again and saved', async () => {
+    const api = fakeApi({ ...listing, housing: { ...listing.housing, housingDesc: { peitaos: '{bad' } } })
+    const { w } = await open(api)
+    expect(getNearBy).toHaveBeenCalled()
+    expect(api.houseApi.saveHousingDesc).toHaveBeenCalledWith({
+      housingid: 4,
+      peitaos: JSON.stringify([{ name: '公交', ss: [{ title: '站' }] }]),
+    })
+    expect(w.find('[data-testid="surroundings"]').text()).toContain('1、站')
+  })
+
+  it('drops a same-estate reply for the tab no longer shown', async () => {
+    const api = fakeApi()
+    const pending: ((r: Reply) => void)[] = []
+    const { w } = await open(api)
+    api.houseApi.getHouseData.mockImplementation(() => new Promise((r) => pending.push(r)))
+    const vm = w.vm as unknown as { resTap(i: number): void; sameList: unknown[]; samecount: number }
+    vm.resTap(1)
+    vm.resTap(0)
+    pending[1](ok({ records: [{ id: 1, housename: '在售' }], total: 1 }))
+    pending[0](ok({ records: [{ id: 2, housename: '在租' }, { id: 3 }], total: 2 }))
+    await flushPromises()
+    expect(vm.sameList).toEqual([{ id: 1, housename: '在售' }])
+    expect(w.find('[data-testid="same-count"]').text()).toBe('同小区在售1套')
+  })
+})
+
+describe('listing details: actions', () => {
+  it('price-drop bell: label follows the reminder, and a failed change goes back', async () => {
+    const { w, api } = await open()
+    expect(bell(w).text()).toBe('降价提醒')
+    await bell(w).trigger('click')
+    expect(w.find('[data-testid="tip-sheet"]').exists()).toBe(true)
+    expect(setOverlayVisible).toHaveBeenLastCalledWith('bottons', false, w.vm)
+
+    // switching on fails: the bell goes back, the sheet stays open
+    api.houseApi.lowpricetip.mockRejectedValueOnce(new Error('offline'))
+    await w.find('[data-testid="tip-sheet"] .sheet-btn').trigger('click')
+    await flushPromises()
+    expect(bell(w).text()).toBe('降价提醒')
+    expect(w.find('[data-testid="tip-sheet"]').exists()).toBe(true)
+
+    // switching on works
+    await w.find('[data-testid="tip-sheet"] .sheet-btn').trigger('click')
+    await flushPromises()
+    expect(api.houseApi.lowpricetip).toHaveBeenLastCalledWith({ houseId: '31', istip: 1, userId: '9' })
+    expect(bell(w).text()).toBe('取消提醒')
+    expect(w.find('[data-testid="tip-sheet"]').exists()).toBe(false)
+    expect(feedbackState.toast?.text).toBe('已开启降价提醒')
+    expect(setOverlayVisible).toHaveBeenLastCalledWith('bottons', true, w.vm)
+
+    // cancelling refused by the server: the bell shows the reminder on again
+    api.houseApi.lowpricetip.mockResolvedValueOnce({ data: { code: 1, msg: '操作太频繁' } })
+    await bell(w).trigger('click')
+    expect(api.houseApi.lowpricetip).toHaveBeenLastCalledWith({ houseId: '31', istip: 0, userId: '9' })
+    await flushPromises()
+    expect(bell(w).text()).toBe('取消提醒')
+    expect(feedbackState.toast?.text).toBe('操作太频繁')
+  })
+
+  it('bell and offer without a stored user warn, then open sign-in', async () => {
+    vi.useFakeTimers()
+    storageUtil.remove('userInfo')
+    const { w, api } = await open()
+    await bell(w).trigger('click')
+    expect(feedbackState.toast?.text).toBe('使用该功能，请先登录')
+    expect(w.find('[data-testid="tip-sheet"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(util.autoLogin).toHaveBeenCalled()
+    await w.find('[data-testid="offer-open"]').trigger('click')
+    expect(w.find('[data-testid="offer-sheet"]').exists()).toBe(false)
+    expect(api.houseApi.lowpricetip).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
+
+  it('favourite: a failed add leaves it not a favourite, so the next tap adds again', async () => {
+    const { w, api } = await open()
+    const vm = w.vm as unknown as { toggleCollect(): Promise<void>; iscollected: unknown }
+    api.houseApi.addCollect.mockRejectedValueOnce(new Error('offline'))
+    await vm.toggleCollect()
+    expect(vm.iscollected).toBe(false)
+    expect(setTitleButtonStyle).not.toHaveBeenCalled()
+    await vm.toggleCollect()
+    expect(api.houseApi.addCollect).toHaveBeenCalledTimes(2)
+    expect(api.houseApi.addCollect).toHaveBeenLastCalledWith({ userId: '9', houseId: '31', types: 0 })
+    expect(setTitleButtonStyle).toHaveBeenLastCalledWith(2, { glyph: 0xe645, color: '#E60012' })
+    api.houseApi.removeCollect.mockRejectedValueOnce(new Error('offline'))
+    await vm.toggleCollect()
+    expect(vm.iscollected).toBe(true)
+    await vm.toggleCollect()
+    expect(vm.iscollected).toBe(false)
+    expect(setTitleButtonStyle).toHaveBeenLastCalledWith(2, { glyph: 0xe613, color: '#333332' })
+  })
+
+  it.each([
+    ['empty', '', null, true],
+    ['valid', '80', { houseId: '31', myprice: '80', userId: '9' }, false],
+  ])('offer with an %s price', async (_label, typed, sent, stays) => {
+    const { w, api } = await open()
+    await w.find('[data-testid="offer-open"]').trigger('click')
+    await w.find('.sheet-input').setValue(typed)
+    await w.find('[data-testid="offer-sheet"] .sheet-btn').trigger('click')
+    await flushPromises()
+    if (sent) expect(api.houseApi.givemyprice).toHaveBeenCalledWith(sent)
+    else expect(api.houseApi.givemyprice).not.toHaveBeenCalled()
+    expect(feedbackState.toast?.text).toBe(sent ? '出价成功' : '请输入意向价格')
+    expect(w.find('[data-testid="offer-sheet"]').exists()).toBe(stays)
+  })
+})
