@@ -1,0 +1,23 @@
+// New-build projects.
+import { get, post } from './bind'
+import type {
+  EmpidParams,
+  InfoByIdParams,
+  NewHouseListParams,
+  NewHouseProject,
+  NewHouseUnit,
+  NewHouseUnitParams,
+  NewhouseDescParams,
+  PageResult,
+} from './types'
+
+export const newhouseApi = {
+  getHouseList: get<NewHouseListParams, PageResult<NewHouseProject>>('/newhouse/page', false),
+  getHouse: get<InfoByIdParams, NewHouseProject>('/newhouse/info', false),
+  getHouseUnitList: get<NewHouseUnitParams, NewHouseUnit[]>('/newhouseUnit/list', false),
+  newhouseDescSave: post<NewhouseDescParams>('/newhouse/newhouseDesc/save', false),
+  /** `data` 0 = not followed, anything else = followed. */
+  focusCurrentEmp: post<EmpidParams, number>('/relation/focusCurrentEmp', true),
+}
+
+export default newhouseApi
