@@ -371,14 +371,6 @@ function sendSocketMessage(contentType: string, bodyText: string): boolean {
 
 // ---- system notices, unread total and badges ------------------------------------------
 
-interface NoticeCalls {
-  getNoticeByUid(params: { userid: unknown }): Promise<{ data?: unknown } | undefined>
-}
-
-function noticeApi(): NoticeCalls | undefined {
-  return (api as unknown as { noticeApi?: NoticeCalls }).noticeApi
-}
-
 function showBadges(total: number): void {
   if (total > 0) setTabBarBadge(TAB_MESSAGES, String(total))
   else hideTabBarRedDot(TAB_MESSAGES)
@@ -395,11 +387,10 @@ function showBadges(total: number): void {
 /** Reloads the system notices and recomputes the unread total and the badges. */
 async function getSystemNotice(): Promise<void> {
   const userId = signedInId()
-  const calls = noticeApi()
-  if (!userId || !calls) return
+  if (!userId) return
   let reply: { data?: unknown } | undefined
   try {
-    reply = await calls.getNoticeByUid({ userid: storageUtil.user().id })
+    reply = await api.noticeApi.getNoticeByUid({ userid: storageUtil.user().id })
   } catch {
     return
   }
