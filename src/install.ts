@@ -4,7 +4,6 @@ import { commonUtil } from '@/utils/commonUtil'
 import { kvlUtil } from '@/utils/kvlUtil'
 import { settings } from '@/settings'
 import { shareMixin } from '@/App'
-import { platform } from '@/platform'
 
 export const PAGE_SIZE = 20
 
@@ -21,7 +20,7 @@ export function installPageProperties(vue: App): void {
   p.$pageSize = PAGE_SIZE
   p.$statusHeight = undefined
   // Nothing waits for the status-bar height.
-  void Promise.resolve().then(() => {
-    p.$statusHeight = platform.system.info().statusBarHeight
+  void commonUtil.getStatusHeight().then((h) => {
+    p.$statusHeight = h
   })
 }

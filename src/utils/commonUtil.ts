@@ -1,17 +1,668 @@
-// App services used by every page. The sign-in procedures, push, version update and
-// sharing fill this module in; until then it offers what start-up needs.
-import { getCurrentPages, navigateTo } from '@/container'
+// App services used by every page: the sign-in procedures, push registration and messages,
+// the version check and update, sharing, web pages, chat entry, toasts and screen measures.
+import type { ComponentPublicInstance } from 'vue'
+import { nextTick } from 'vue'
+import { api } from '@/api'
+import { getApp } from '@/App'
+import {
+  bus,
+  getCurrentPages,
+  hideLoading,
+  navigateBack,
+  navigateTo,
+  pageScrollTo,
+  showLoading,
+  showModal,
+  showToast,
+  switchTab,
+  type ToastOptions,
+} from '@/container'
+import { top } from '@/container/stack'
+import { registerTestHook } from '@/container/testHooks'
+import { platform, type PushMessage } from '@/platform'
+import { settings } from '@/settings'
+import { signOut } from './signOut'
+import { storageUtil } from './storage'
+import { getAppAddress } from './wxmap'
 
 const LOGIN = 'components/auth/login'
+const MY = '/pages/my/my'
+const WEB_VIEWER = '/components/webview/web'
+const CHAT_ROOM = '/detailspages/chatroom/chatroom'
+const CID_POLL_MS = 300
+const DOWNLOAD_TIMEOUT_MS = settings.timeout
 
-function init(): void {}
+type Rec = Record<string, unknown>
+type Reply = { data?: { code?: number; msg?: string; data?: unknown } } | undefined
+type Call = (data: Rec) => Promise<Reply>
 
-/** Opens the sign-in page unless it is already on top. */
-function autoLogin(): void {
-  const pages = getCurrentPages()
-  if (pages[pages.length - 1]?.route === LOGIN) return
-  navigateTo('/' + LOGIN).catch(() => undefined)
+/** The catalogue functions used here (the registry's groups, reached at call time). */
+interface Groups {
+  loginApi: {
+    loginByAPP: Call
+    loginByMP: Call
+    loginByIOS: Call
+    getInfoByTel: Call
+    updateCid: Call
+  }
+  homeApi: { checkVersion: Call }
 }
 
-export const commonUtil = { init, autoLogin }
+function groups(): Groups {
+  return api as unknown as Groups
+}
+
+function isRecord(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+function payloadOf(res: unknown): unknown {
+  return isRecord(res) && isRecord(res.data) ? res.data.data : undefined
+}
+
+function messageOf(res: unknown): string {
+  return isRecord(res) && isRecord(res.data) && typeof res.data.msg === 'string' ? res.data.msg : ''
+}
+
+function isAndroid(): boolean {
+  return platform.runtime.os() === 'android'
+}
+
+function storedCid(): string {
+  return text(storageUtil.get('cid', ''))
+}
+
+function storedBindid(): string {
+  return text(storageUtil.get('bindid', ''))
+}
+
+// ---- sign-in --------------------------------------------------------------------------
+
+let openingLogin = false
+
+/** Opens the sign-in page unless it is on top or on its way there. */
+function autoLogin(): void {
+  const pages = getCurrentPages()
+  if (openingLogin || pages[pages.length - 1]?.route === LOGIN) return
+  openingLogin = true
+  navigateTo('/' + LOGIN)
+    .catch(() => undefined)
+    .finally(() => {
+      openingLogin = false
+    })
+}
+
+/**
+ * Completes a sign-in from its reply: only a record with a truthy `id` signs in. Stores the
+ * user (and its token), tells the one `loginCallback` holder and the app bus, then goes back
+ * (or to "我的" when there is nothing to go back to).
+ */
+function completeSignIn(res: unknown): boolean {
+  hideLoading()
+  const user = payloadOf(res)
+  if (!isRecord(user) || !user.id) {
+    msg(messageOf(res) || '接口错误')
+    return false
+  }
+  storageUtil.put('userInfo', user)
+  if (typeof user.token === 'string' && user.token) storageUtil.put('token', user.token, 0)
+  const callback = commonUtil.loginCallback
+  if (typeof callback === 'function') {
+    try {
+      callback(1)
+    } catch (err) {
+      console.error(err)
+    }
+  }
+  bus.emit('signed-in', user)
+  if (getCurrentPages().length > 1) navigateBack(1).catch(() => undefined)
+  else switchTab(MY).catch(() => undefined)
+  return true
+}
+
+/** Sends a sign-in request; settles (never rejects) when its reply has been handled. */
+function signIn(send: () => Promise<Reply>): Promise<void> {
+  let pending: Promise<Reply>
+  try {
+    pending = Promise.resolve(send())
+  } catch {
+    hideLoading()
+    return Promise.resolve()
+  }
+  return pending.then(
+    (res) => {
+      completeSignIn(res)
+    },
+    () => {
+      // The service has shown what went wrong; nothing here changes.
+      hideLoading()
+    },
+  )
+}
+
+/** The fields every WeChat-style sign-in body carries. */
+function withDevice(profile: unknown): Rec {
+  return {
+    ...(isRecord(profile) ? profile : {}),
+    id: storageUtil.user().id ?? '',
+    cid: storedCid(),
+    sourceid: storedBindid(),
+  }
+}
+
+function loginByApp(profile: unknown): Promise<void> {
+  return signIn(() => groups().loginApi.loginByAPP(withDevice(profile)))
+}
+
+function loginByMP(profile: unknown): Promise<void> {
+  return signIn(() => groups().loginApi.loginByMP(withDevice(profile)))
+}
+
+/** WeChat sign-in: the platform's WeChat authorization, then `loginByApp` with its profile. */
+function wxlogin(): Promise<void> {
+  showLoading({ title: '' })
+  const wechatId = isAndroid() ? 'com.tencent.mm' : 'weixin://'
+  let installed: boolean
+  try {
+    installed = platform.runtime.isAppInstalled(wechatId)
+  } catch {
+    installed = false
+  }
+  if (!installed) {
+    hideLoading()
+    msg('您尚未安装微信')
+    return Promise.resolve()
+  }
+  return platform.wechat.login().then(
+    (profile) => {
+      hideLoading()
+      return loginByApp(profile)
+    },
+    () => {
+      hideLoading()
+    },
+  )
+}
+
+/** Apple sign-in is not offered by the web platform: it answers as a refusal. */
+function appleSignIn(): Promise<{ openId?: string }> {
+  return Promise.reject(new Error('Apple sign-in unavailable'))
+}
+
+function loginByIOS(): Promise<void> {
+  showLoading({ title: '' })
+  return appleSignIn().then(
+    (profile) => {
+      hideLoading()
+      const body: Rec = {
+        ...storageUtil.user(),
+        iosid: text(profile?.openId),
+        cid2: storedCid(),
+        sourceid: storedBindid(),
+      }
+      return signIn(() => groups().loginApi.loginByIOS(body))
+    },
+    () => {
+      hideLoading()
+      msg('授权失败')
+    },
+  )
+}
+
+function ioslogin(): Promise<void> {
+  if (platform.runtime.os() === 'ios') return loginByIOS()
+  msg('只有IOS系统才可以登录')
+  return Promise.resolve()
+}
+
+function telBody(tel: unknown, code: unknown): Rec {
+  return {
+    tel: text(tel),
+    code: text(code),
+    id: storageUtil.user().id ?? '',
+    [isAndroid() ? 'cid' : 'cid2']: storedCid(),
+    sourceid: storedBindid(),
+  }
+}
+
+/** Phone and SMS-code sign-in; with a stored user it binds the phone to that user. */
+function getInfoByTel(tel: unknown, code: unknown): Promise<void> {
+  return signIn(() => groups().loginApi.getInfoByTel(telBody(tel, code)))
+}
+
+function getInfoByTelYaoqingma(tel: unknown, code: unknown, yaoqingma: unknown): Promise<void> {
+  return signIn(() => groups().loginApi.getInfoByTel({ ...telBody(tel, code), yaoqingma: text(yaoqingma) }))
+}
+
+// ---- push -----------------------------------------------------------------------------
+
+let pushListener: { port: unknown; off: () => void } | undefined
+
+function onPush(message: PushMessage | unknown): void {
+  if (!isRecord(message)) return
+  const callback = commonUtil.noticeCallback
+  if (typeof callback === 'function') {
+    try {
+      callback(1)
+    } catch (err) {
+      console.error(err)
+    }
+  }
+  let payload = message.payload
+  if (payload === undefined || payload === null || isAndroid()) return
+  if (typeof payload === 'string') {
+    try {
+      payload = JSON.parse(payload)
+    } catch {
+      return
+    }
+  }
+  if (!isRecord(payload) || typeof payload.desc !== 'string' || payload.desc === '') return
+  platform.push.notify(typeof message.title === 'string' ? message.title : '', payload.desc)
+}
+
+/** Listens to push messages (once per run). */
+function getNotice(): void {
+  const port = platform.push
+  if (pushListener?.port === port) return
+  pushListener?.off()
+  pushListener = { port, off: port.onMessage(onPush) }
+}
+
+let cidPoll: ReturnType<typeof setInterval> | undefined
+
+/** Waits for the push client id, stores it and registers it for a signed-in user. One poll at a time. */
+function getAppInfo(): void {
+  if (cidPoll !== undefined) return
+  cidPoll = setInterval(() => {
+    let cid: string
+    try {
+      cid = text(platform.push.clientId())
+    } catch {
+      cid = ''
+    }
+    if (!cid) return
+    clearInterval(cidPoll)
+    cidPoll = undefined
+    storageUtil.put('cid', cid)
+    const user = storageUtil.user()
+    if (!user.id) return
+    const body = isAndroid() ? { userid: user.id, cid } : { userid: user.id, cid2: cid }
+    Promise.resolve()
+      .then(() => groups().loginApi.updateCid(body))
+      .then((res) => {
+        const record = payloadOf(res)
+        if (isRecord(record) && record.id) storageUtil.put('userInfo', record)
+      })
+      .catch(() => undefined)
+  }, CID_POLL_MS)
+}
+
+// ---- version and update ---------------------------------------------------------------
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin
+  } catch {
+    return undefined
+  }
+}
+
+/** An http(s) address on the web host or the object store. */
+function onOwnHosts(url: unknown): url is string {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false
+  const origin = originOf(url)
+  return (
+    origin !== undefined && (origin === originOf(settings.webUrl) || origin === originOf(settings.ossUrl))
+  )
+}
+
+/** Asks for a newer version; offers it in a dialog, or records that this one is the latest. */
+async function checkVersion(showLatest = false): Promise<void> {
+  let res: Reply
+  try {
+    res = await groups().homeApi.checkVersion({
+      version: platform.runtime.versionCode(),
+      name: platform.runtime.os(),
+    })
+  } catch {
+    return
+  }
+  const data = payloadOf(res)
+  if (data === undefined || data === null || data === '') {
+    getApp().globalData.islasted = true
+    if (showLatest) msg('已经是最新版本')
+    return
+  }
+  if (!isRecord(data)) return
+  const { confirm } = await showModal({ title: '更新提示', content: text(data.content), showCancel: true })
+  if (!confirm) return
+  const url = data.url
+  if (typeof url !== 'string' || url === '') return
+  if (isAndroid()) {
+    await doUpData(url)
+    return
+  }
+  try {
+    platform.runtime.openURL(url)
+  } catch (err) {
+    msg('Open system default browser failed: ' + (err instanceof Error ? err.message : text(err)))
+  }
+}
+
+async function download(url: string): Promise<number> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), DOWNLOAD_TIMEOUT_MS)
+  try {
+    const res = await fetch(url, { signal: ctrl.signal })
+    await res.blob()
+    return res.status
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/**
+ * Downloads the update package and, after the user agrees, installs it and restarts. Only
+ * packages from the web host or the object store are taken; any failure ends silently.
+ */
+async function doUpData(url: unknown): Promise<void> {
+  if (!onOwnHosts(url)) return
+  showLoading({ title: '更新中……' })
+  let status: number
+  try {
+    status = await download(url)
+  } catch {
+    status = 0
+  } finally {
+    hideLoading()
+  }
+  if (status !== 200) return
+  const { confirm } = await showModal({
+    title: '',
+    content: '更新成功，确定现在重启吗？',
+    confirmText: '重启',
+    confirmColor: '#EE8F57',
+    showCancel: true,
+  })
+  if (!confirm) return
+  await platform.runtime.install(url).catch(() => undefined)
+}
+
+/** Registers the push listener and checks the version quietly. */
+function init(): void {
+  getNotice()
+  void checkVersion(false)
+}
+
+// ---- sharing --------------------------------------------------------------------------
+
+const RESIZE = 'x-oss-process=image/resize,h_100'
+
+function shareOutcome(shared: Promise<void>): Promise<void> {
+  return shared.then(
+    () => msg('分享成功'),
+    () => msg('分享失败'),
+  )
+}
+
+/** Shares a mini-program card into a WeChat chat. */
+function shareFriend(title: unknown, path: unknown, imageUrl: unknown): Promise<void> {
+  if (!storageUtil.signedIn()) {
+    autoLogin()
+    return Promise.resolve()
+  }
+  let image = text(imageUrl)
+  if (image && !/[?&]x-oss-process=/.test(image)) image += (image.includes('?') ? '&' : '?') + RESIZE
+  return shareOutcome(
+    Promise.resolve().then(() =>
+      platform.wechat.share({
+        scene: 'session',
+        type: 'miniProgram',
+        miniProgramId: settings.wxMiniId,
+        path: text(path),
+        href: settings.webUrl,
+        title: text(title),
+        imageUrl: image,
+      }),
+    ),
+  )
+}
+
+/** Shares a web page to WeChat moments. */
+function shareFriendcricle(
+  title: unknown,
+  summary: unknown,
+  href: unknown,
+  imageUrl: unknown,
+): Promise<void> {
+  if (!storageUtil.signedIn()) {
+    autoLogin()
+    return Promise.resolve()
+  }
+  return shareOutcome(
+    Promise.resolve().then(() =>
+      platform.wechat.share({
+        scene: 'timeline',
+        type: 'webpage',
+        href: text(href),
+        title: text(title),
+        summary: text(summary),
+        imageUrl: text(imageUrl),
+      }),
+    ),
+  )
+}
+
+// ---- web pages ------------------------------------------------------------------------
+
+/** Whether the web viewer may show `url`: http(s) on the web host, the object store or a listed host. */
+export function viewableAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return false
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false
+  if (parsed.username || parsed.password) return false
+  if (parsed.origin === originOf(settings.webUrl) || parsed.origin === originOf(settings.ossUrl)) return true
+  return settings.webHosts.some((entry) => {
+    const origin = /^https?:\/\//i.test(entry) ? originOf(entry) : undefined
+    if (origin) return origin === parsed.origin
+    const host = entry.toLowerCase()
+    return host === parsed.host || host === parsed.hostname
+  })
+}
+
+/** The address the viewer opens: object-store addresses move under the web host's "/video/". */
+function webAddress(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined
+  let address = url.trim()
+  let ossHost: string
+  try {
+    ossHost = new URL(settings.ossUrl).hostname
+  } catch {
+    ossHost = ''
+  }
+  if (ossHost && address.includes(ossHost))
+    address = address.replace(settings.ossUrl + '/', settings.webUrl + '/video/')
+  return viewableAddress(address) ? address : undefined
+}
+
+/** Opens `url` in the web viewer; an address it may not show opens nothing. */
+function gotoweb(url: unknown): void {
+  const address = webAddress(url)
+  if (!address) return
+  getApp().goto(WEB_VIEWER + '?url=' + encodeURIComponent(address))
+}
+
+function gotoYinsi(): void {
+  gotoweb(settings.webUrl + '/secret.html')
+}
+
+function gotoService(): void {
+  gotoweb(settings.webUrl + '/service.html')
+}
+
+// ---- toast, chat, phone ---------------------------------------------------------------
+
+/** A toast of `text` (none when it is falsy). */
+function msg(text: unknown, icon: ToastOptions['icon'] = 'none', duration = 1500, mask = false): void {
+  void mask
+  if (!text) return
+  showToast({ title: String(text), icon, duration })
+}
+
+/** A broker card as listings carry it. */
+export interface BrokerCard {
+  id?: number | string
+  name?: string
+  image?: string
+  tel?: string
+}
+
+/** Opens a chat with the broker, or tells his phone number when he has no app account. */
+function gotochat(user: BrokerCard | null | undefined): void {
+  const broker = isRecord(user) ? (user as BrokerCard) : {}
+  if (!broker.id) {
+    showToast({ title: '对方暂时不在线\r\n，请拨打电话号码:' + text(broker.tel), icon: 'none' })
+    return
+  }
+  if (!storageUtil.signedIn()) {
+    autoLogin()
+    return
+  }
+  getApp().globalData.curproxy = {
+    userid: broker.id,
+    nickname: text(broker.name),
+    headurl: text(broker.image),
+    tel: text(broker.tel),
+  }
+  getApp().goto(CHAT_ROOM)
+}
+
+/** Calls `tel` for a signed-in user. */
+function getPhoneNumer(tel: unknown): void {
+  if (!storageUtil.signedIn()) {
+    autoLogin()
+    return
+  }
+  if (tel === undefined || tel === null || tel === '') return
+  platform.runtime.makePhoneCall(String(tel))
+}
+
+// ---- screen measures ------------------------------------------------------------------
+
+export interface Rect {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+function rectOf(el: Element): Rect {
+  const r = el.getBoundingClientRect()
+  return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height }
+}
+
+function find(scope: Element | Document, selector: string): Element | undefined {
+  try {
+    if (scope instanceof Element && scope.matches(selector)) return scope
+    return scope.querySelector(selector) ?? undefined
+  } catch {
+    return undefined
+  }
+}
+
+function scopeOf(component?: ComponentPublicInstance | Element | null): Element | Document {
+  if (component instanceof Element) return component
+  const el = (component as ComponentPublicInstance | undefined)?.$el as Node | undefined
+  if (el instanceof Element) return el
+  if (el?.parentElement) return el.parentElement
+  return topPage() ?? document
+}
+
+function topPage(): Element | undefined {
+  const id = top()?.id
+  return id === undefined
+    ? undefined
+    : (document.querySelector(`section.kvl-page[data-page-id="${id}"]`) ?? undefined)
+}
+
+/** The rectangle of the first element matching `selector` within the component; none when nothing matches. */
+function getRect(
+  selector: string,
+  component?: ComponentPublicInstance | Element | null,
+): Promise<Rect | undefined> {
+  return nextTick().then(() => {
+    const el = find(scopeOf(component), selector)
+    return el ? rectOf(el) : undefined
+  })
+}
+
+/** Scrolls the page at once so that `target` sits where `anchor` starts. */
+function scrollTo(anchorSelector: string, targetSelector: string): Promise<void> {
+  return nextTick().then(() => {
+    const scope = topPage() ?? document
+    const anchor = find(scope, anchorSelector)
+    const target = find(scope, targetSelector)
+    if (!anchor || !target) return
+    pageScrollTo({ scrollTop: rectOf(target).top - rectOf(anchor).top, duration: 0 })
+  })
+}
+
+function getStatusHeight(): Promise<number> {
+  return Promise.resolve(platform.system.info().statusBarHeight)
+}
+
+/** Asks for the device position and ignores it. */
+function getLocation(): void {
+  getAppAddress().catch(() => undefined)
+}
+
+export const commonUtil = {
+  /** Called with 1 after every sign-in; one holder at a time. */
+  loginCallback: (() => undefined) as (x?: number) => void,
+  /** Called with 1 for every push message; one holder at a time. */
+  noticeCallback: (() => undefined) as (x?: number) => void,
+  init,
+  getNotice,
+  getAppInfo,
+  autoLogin,
+  wxlogin,
+  loginByApp,
+  loginByMP,
+  ioslogin,
+  loginByIOS,
+  getInfoByTel,
+  getInfoByTelYaoqingma,
+  checkVersion,
+  doUpData,
+  signOut,
+  shareFriend,
+  shareFriendcricle,
+  gotoweb,
+  gotoYinsi,
+  gotoService,
+  msg,
+  gotochat,
+  getPhoneNumer,
+  getRect,
+  scrollTo,
+  getStatusHeight,
+  getLocation,
+}
+
+export type CommonUtil = typeof commonUtil
+
+if (settings.testHooks) registerTestHook('util', commonUtil)
+
 export default commonUtil
