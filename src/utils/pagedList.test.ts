@@ -33,10 +33,13 @@ describe('reading a page reply', () => {
     expect(pageOfReply(res)).toEqual(page)
   })
 
-  it('its message: msg, else 接口错误', () => {
-    expect(replyMessage({ data: { code: 1, msg: '忙' } })).toBe('忙')
-    expect(replyMessage({ data: { code: 0, data: 'x' } })).toBe('接口错误')
-    expect(replyMessage(null)).toBe('接口错误')
+  it.each([
+    ['a failure code gives its msg', { data: { code: 1, msg: '忙' } }, '忙'],
+    ['a failure code without msg', { data: { code: 1 } }, '接口错误'],
+    ['success code with data of the wrong shape', { data: { code: 0, msg: '成功', data: 'x' } }, '接口错误'],
+    ['no envelope', null, '接口错误'],
+  ])('message: %s', (_name, res, text) => {
+    expect(replyMessage(res)).toBe(text)
   })
 })
 

@@ -29,11 +29,11 @@ export function pageOfReply<T = Record<string, unknown>>(res: unknown): PageRepl
   }
 }
 
-/** The message of a reply that is not a page: its `msg`, else "接口错误". */
+/** The message of a reply that is not a page: the `msg` of a failure code, else "接口错误". */
 export function replyMessage(res: unknown): string {
   const env = isRecord(res) ? res.data : undefined
-  const msg = isRecord(env) ? env.msg : undefined
-  return typeof msg === 'string' && msg !== '' ? msg : '接口错误'
+  if (!isRecord(env) || Number(env.code) === 0) return '接口错误'
+  return typeof env.msg === 'string' && env.msg !== '' ? env.msg : '接口错误'
 }
 
 export interface PagedListOptions {
