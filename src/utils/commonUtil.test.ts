@@ -103,6 +103,20 @@ describe('sign-in completion', () => {
     expect(routes()).toEqual(['pages/index/index', DETAILS])
   })
 
+  it('signs in but stays put when the user has left the sign-in page meanwhile', async () => {
+    await navigateTo('/' + DETAILS + '?id=1')
+    await navigateTo('/' + LOGIN)
+    let answer!: (r: unknown) => void
+    fake.loginApi.getInfoByTel.mockReturnValue(new Promise((r) => (answer = r)))
+    const pending = commonUtil.getInfoByTel('13800000000', '1234')
+    await container.navigateBack(1)
+    answer(reply({ id: 9 }))
+    await pending
+    await flushPromises()
+    expect(storageUtil.user()).toEqual({ id: 9 })
+    expect(routes()).toEqual(['pages/index/index', DETAILS])
+  })
+
   it('ends on "我的" when there is nothing to go back to', async () => {
     fake.loginApi.getInfoByTel.mockResolvedValue(reply({ id: 8 }))
     await commonUtil.getInfoByTel('13800000000', '1234')

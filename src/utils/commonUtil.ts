@@ -101,7 +101,7 @@ function autoLogin(): void {
  * user (and its token), tells the one `loginCallback` holder and the app bus, then goes back
  * (or to "我的" when there is nothing to go back to).
  */
-function completeSignIn(res: unknown): boolean {
+function completeSignIn(res: unknown, origin?: ReturnType<typeof top>): boolean {
   hideLoading()
   const user = payloadOf(res)
   if (!isRecord(user) || !user.id) {
@@ -119,6 +119,8 @@ function completeSignIn(res: unknown): boolean {
     }
   }
   bus.emit('signed-in', user)
+  // Only the page that started the sign-in is left, and only while it is still on top.
+  if (origin && top() !== origin) return true
   if (getCurrentPages().length > 1) navigateBack(1).catch(() => undefined)
   else switchTab(MY).catch(() => undefined)
   return true
@@ -126,6 +128,7 @@ function completeSignIn(res: unknown): boolean {
 
 /** Sends a sign-in request; settles (never rejects) when its reply has been handled. */
 function signIn(send: () => Promise<Reply>): Promise<void> {
+  const origin = top()
   let pending: Promise<Reply>
   try {
     pending = Promise.resolve(send())
@@ -135,7 +138,7 @@ function signIn(send: () => Promise<Reply>): Promise<void> {
   }
   return pending.then(
     (res) => {
-      completeSignIn(res)
+      completeSignIn(res, origin)
     },
     () => {
       // The service has shown what went wrong; nothing here changes.
