@@ -95,7 +95,7 @@ const login: FastifyPluginAsync<LoginOptions> = async (app, opts) => {
     )
     if (target && holder && holder.id !== target.id) return fail('该微信已绑定其他账号')
     const nickname = text(raw.nickName ?? raw.nickname, 64)
-    const avatar = text(raw.avatarUrl ?? raw.avatar, 500)
+    const avatar = text(raw.avatarUrl ?? raw.headimgurl ?? raw.avatar, 500)
     const user = target ?? holder ?? store.createUser(nickname ? { nickname, avatar } : { avatar })
     if (openid) user.openid = openid
     if (unionid) user.unionid = unionid
