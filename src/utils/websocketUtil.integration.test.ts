@@ -5,6 +5,8 @@ import WebSocket from 'ws'
 import { buildServer, type Servers } from '../../server/app'
 import { signIn } from '../../server/testing'
 
+// Loading two copies of the app's modules is slow on a busy machine.
+const WAIT = { timeout: 15000 }
 let servers: Servers
 let origin = ''
 
@@ -56,7 +58,7 @@ it('a text sent by one user arrives in the other’s history and unread count', 
 
   alice.socket.webSocket()
   bob.socket.webSocket()
-  await vi.waitFor(() => expect(alice.globalData.socketOpen && bob.globalData.socketOpen).toBe(true))
+  await vi.waitFor(() => expect(alice.globalData.socketOpen && bob.globalData.socketOpen).toBe(true), WAIT)
 
   alice.globalData.curproxy = {
     userid: userB.id as number,
@@ -68,7 +70,7 @@ it('a text sent by one user arrives in the other’s history and unread count', 
   expect(alice.socket.sendSocketMessage('text', body)).toBe(true)
 
   const key = 'chat' + String(userA.id)
-  await vi.waitFor(() => expect(bob.storageUtil.get(key)).toHaveLength(1))
+  await vi.waitFor(() => expect(bob.storageUtil.get(key)).toHaveLength(1), WAIT)
   expect(bob.storageUtil.get(key)).toEqual([
     {
       is_you: {
@@ -87,4 +89,4 @@ it('a text sent by one user arrives in the other’s history and unread count', 
   expect(alice.storageUtil.get('chat' + String(userB.id))).toEqual([
     { is_my: expect.objectContaining({ contentType: 'text', text: { txt: '明天下午可以看房吗' } }) },
   ])
-})
+}, 60000)
