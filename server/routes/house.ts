@@ -196,8 +196,8 @@ const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     const uid = c.self('userId') as number
     const l = listing(c, 'houseId')
     if (l.sort !== 0) return fail('出租房源不能出价')
-    const price = c.p.num('myprice', { required: true }) as number
-    if (price <= 0 || price > 100000) return fail('请输入正确的价格')
+    const price = Number(c.p.str('myprice', { max: 20 }).trim())
+    if (!Number.isFinite(price) || price <= 0 || price > 100000) return fail('请输入正确的价格')
     c.store.offers.push({ userId: uid, houseId: l.id, price, time: now() })
     return ok(null, '出价成功')
   })
