@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 
-export const SIM = 'http://127.0.0.1:8797/__sim'
+export const SIM = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 8797}/__sim`
 
 /** Opens the app fresh (empty storage) at the entry page, with optional entry parameters. */
 export async function openApp(page: Page, search = ''): Promise<void> {
