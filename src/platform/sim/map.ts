@@ -40,9 +40,22 @@ export function createSimMap(): MapServicePort {
       simLog('map', 'suggest', keyword, region)
       return ask('/__sim/map/suggest', { keyword, region, policy: region ? 1 : undefined })
     },
-    reverseGeocode(point) {
+    async reverseGeocode(point) {
       simLog('map', 'reverseGeocode', { ...point })
-      return Promise.resolve({ status: 0, result: { address: settings.city, city: settings.city } })
+      const params = new URLSearchParams({ location: point.latitude + ',' + point.longitude })
+      try {
+        const res = await fetch(settings.webUrl + '/__sim/map/reverse?' + params.toString())
+        const body = (await res.json()) as {
+          status?: unknown
+          result?: { address?: unknown; city?: unknown }
+        }
+        const address = body?.result?.address
+        if (!res.ok || body?.status !== 0 || typeof address !== 'string') return { status: -1 }
+        const city = typeof body.result?.city === 'string' ? body.result.city : undefined
+        return { status: 0, result: { address, city } }
+      } catch {
+        return { status: -1 }
+      }
     },
   }
 }
