@@ -215,3 +215,34 @@ describe('face check', () => {
     expect(r.body.code).toBe(-1)
   })
 })
+
+describe('buyer needs', () => {
+  it('the seeded record belongs to the test user alone; a new one gets its own id', async () => {
+    const a = await signIn(s, '13800000001')
+    const b = await signIn(s, '13800000002')
+    const card = await call<Row[]>(s, 'GET', '/plateform/housePurchaseNeeds/getCurUserInfo', {
+      token: a.token,
+    })
+    expect(card.body.data[0]).toMatchObject({ id: 1, startprice: 200, endprice: 350, area: '城东区' })
+    expect(
+      (await call(s, 'GET', '/plateform/housePurchaseNeeds/getPurchaseId', { token: b.token })).body.data,
+    ).toBe(-1)
+    expect(
+      (await call(s, 'GET', '/plateform/housePurchaseNeeds/getInfoById?id=1', { token: b.token })).body.code,
+    ).toBe(-1)
+    const saved = await call(s, 'POST', '/plateform/housePurchaseNeeds/savePurchaseNeeds', {
+      token: b.token,
+      payload: { startprice: 100, endprice: 180, room: '二室', area: '南湖区' },
+    })
+    expect(saved.body.data).toBe(2)
+    const list = await call<{ records: Row[] }>(
+      s,
+      'GET',
+      '/plateform/housePurchaseNeeds/getHouseList?id=2&page=1',
+      { token: b.token },
+    )
+    expect(list.body.data.records.every((r) => r.area === '南湖区' && (r.sumprice as number) <= 180)).toBe(
+      true,
+    )
+  })
+})

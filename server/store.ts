@@ -79,6 +79,7 @@ interface Content {
   favourites: Favourite[]
   follows: Follow[]
   versions: { versionCode: number; versionName: string; content: string; url: string }
+  needs: { id: number; userId: number; record: Record<string, unknown> }[]
 }
 
 export type FilterConfig = Record<string, unknown>
@@ -192,6 +193,9 @@ export class Store {
     this.log = []
     this.seq.clear()
     this.lists.clear()
+    // The buyers' needs records seeded for the test users.
+    this.list('purchaseNeeds').push(...content.needs)
+    this.seq.set('needs', Math.max(0, ...content.needs.map((n) => n.id)) + 1)
   }
 
   /** A named list of records kept by a route group, emptied by reset. */

@@ -938,6 +938,21 @@ const follows = [
   { id: 2, userId: 1001, empid: 9003 },
 ]
 const versions = { versionCode: 118, versionName: '1.1.8', content: '', url: '' }
+const needs = [
+  {
+    id: 1,
+    userId: 1001,
+    record: {
+      startprice: 200,
+      endprice: 350,
+      priceid: 3,
+      room: '三室',
+      area: '城东区',
+      purpose: '自住',
+      buildarea: '90-120㎡',
+    },
+  },
+]
 
 const files: Record<string, unknown> = {
   city: { city: { id: 1, name: CITY, center: CENTER }, districts, circles },
@@ -948,7 +963,18 @@ const files: Record<string, unknown> = {
   home,
   filters: { sale: saleConfig, rent: rentConfig },
   cityprice,
-  content: { hotSearches, commonWords, contacts, notices, topics, products, favourites, follows, versions },
+  content: {
+    hotSearches,
+    commonWords,
+    contacts,
+    notices,
+    topics,
+    products,
+    favourites,
+    follows,
+    versions,
+    needs,
+  },
   places,
 }
 for (const [name, value] of Object.entries(files)) {
