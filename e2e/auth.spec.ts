@@ -172,3 +172,20 @@ test('a double tap on "确定" sends one sign-in request', async ({ page }) => {
   await expect(pageOf(page, MY).locator('.my-name')).toHaveText('用户' + tel.slice(-4))
   expect(calls).toBe(1)
 })
+
+test('a signed-out user authorizes WeChat from "Korvela找房" and is back on "我的" signed in', async ({
+  page,
+}) => {
+  await openApp(page)
+  await page.locator('.kvl-tabbar .kvl-tab', { hasText: '我的' }).click()
+  await pageOf(page, MY).locator('.my-tile', { hasText: 'Korvela找房' }).click()
+  const access = pageOf(page, 'components/auth/access')
+  await expect(access).toContainText('Korvela申请获得以下权限')
+  await access.locator('.access-button', { hasText: '微信授权' }).click()
+  await expect(page).toHaveURL(/#\/pages\/my\/my$/)
+  expect(await stackRoutes(page)).toEqual([MY])
+  const user = (await stored(page, 'userInfo')) as { id?: number; nickname?: string }
+  expect(user.id).toBeTruthy()
+  await expect(pageOf(page, MY).locator('.my-name')).toHaveText(user.nickname || '登录/注册')
+  await expect(pageOf(page, MY).locator('.my-gear')).toBeVisible()
+})
