@@ -228,4 +228,32 @@ describe('listing details: actions', () => {
     expect(feedbackState.toast?.text).toBe(sent ? '出价成功' : '请输入意向价格')
     expect(w.find('[data-testid="offer-sheet"]').exists()).toBe(stays)
   })
+
+  it('poster: a QR reply without data says the picture is missing and draws nothing', async () => {
+    const api = fakeApi()
+    api.fileApi.getHouseQrCode.mockResolvedValueOnce(ok(null))
+    const { w } = await open(api)
+    const vm = w.vm as unknown as { makePoster(): Promise<void>; sharetype: number; isshowshare: boolean }
+    vm.isshowshare = true
+    await vm.makePoster()
+    expect(vm.isshowshare).toBe(false)
+    expect(vm.sharetype).toBe(0)
+    expect(feedbackState.toast?.text).toBe('房源封面图片不存在')
+  })
+
+  it('poster: a second request while one is under way is ignored', async () => {
+    vi.useFakeTimers()
+    const { w, api } = await open(fakeApi({ ...listing, coverimg: 'http://o/c.jpg' }))
+    const vm = w.vm as unknown as { makePoster(): Promise<void>; sharetype: number }
+    const first = vm.makePoster()
+    void vm.makePoster()
+    await first
+    expect(vm.sharetype).toBe(5)
+    await vm.makePoster()
+    expect(api.fileApi.getHouseQrCode).toHaveBeenCalledTimes(1)
+    expect(api.fileApi.getHouseQrCode).toHaveBeenCalledWith({ houseid: 31, userid: 9 })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(vm.sharetype).toBe(0)
+    vi.useRealTimers()
+  })
 })

@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import HousingDetails from './housingDetails.vue'
+import { settings } from '@/settings'
+import { getNearBy } from '@/utils/wxmap'
+
+vi.mock('@/utils/wxmap', async (orig) => ({
+  ...(await orig<typeof import('@/utils/wxmap')>()),
+  getNearBy: vi.fn(async () =>
+    Object.assign([{ name: '银行', ss: [{ title: '农行', _distance: 90 }] }], { complete: true }),
+  ),
+}))
+
+const estate = {
+  title: '翠湖花园',
+  business: { busname: '东站' },
+  pricenum: 31450,
+  oldhousecount: 7,
+  sellcount: 148,
+  renthousecount: 2,
+  lat: 30.288,
+  lng: 120.221,
+  housingDesc: null,
+}
+
+async function open(detail: unknown, reply = true) {
+  const api = {
+    houseApi: {
+      HousingDetile: vi.fn(async () =>
+        reply ? { data: { code: 0, data: detail } } : Promise.reject(new Error('x')),
+      ),
+      saveHousingDesc: vi.fn(async () => ({ data: { code: 0 } })),
+    },
+  }
+  const w = mount(HousingDetails, {
+    global: { mocks: { $api: api, $ossURL: 'http://o' }, stubs: { SwiperBnr: true, StaticMap: true } },
+  })
+  ;(w.vm.$options as { onLoad(q: Record<string, string>): void }).onLoad.call(w.vm, { id: '5' })
+  await flushPromises()
+  return { w, api, vm: w.vm as unknown as { lat: number; lng: number; peitaos: unknown[] } }
+}
+
+beforeEach(() => vi.clearAllMocks())
+
+describe('estate details', () => {
+  it('asks for estate 5, shows its counts, searches and saves its surroundings', async () => {
+    const { w, api, vm } = await open(estate)
+    expect(api.houseApi.HousingDetile).toHaveBeenCalledWith({ hid: '5' })
+    expect(w.find('[data-testid="estate-counts"]').text()).toMatch(/7套.*148套.*2套/)
+    expect(w.find('[data-testid="estate-head"]').text()).toContain('东站')
+    expect(vm.lat).not.toBe(settings.cityCenter.latitude)
+    expect(api.houseApi.saveHousingDesc).toHaveBeenCalledWith({
+      housingid: '5',
+      peitaos: JSON.stringify([{ name: '银行', ss: [{ title: '农行', _distance: 90 }] }]),
+    })
+    expect(w.find('[data-testid="surroundings"]').text()).toContain('1、农行')
+  })
+
+  it.each([
+    ['without coordinates', { ...estate, lat: null, lng: undefined }, true],
+    ['when the request fails', estate, false],
+  ])('stays at the city point and searches nothing %s', async (_label, detail, reply) => {
+    const { vm } = await open(detail, reply)
+    expect([vm.lat, vm.lng]).toEqual([settings.cityCenter.latitude, settings.cityCenter.longitude])
+    expect(getNearBy).not.toHaveBeenCalled()
+    expect(vm.peitaos).toEqual([])
+  })
+})
