@@ -12,7 +12,7 @@ test('the privacy policy opens in the sandboxed web viewer from the stand-in', a
   expect(await stackRoutes(page)).toEqual(['pages/index/index', WEB])
 
   const frame = pageOf(page, WEB).locator('iframe')
-  await expect(frame).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8797\/secret\.html$/)
+  await expect(frame).toHaveAttribute('src', new URL('/secret.html', page.url()).href)
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms')
   await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer')
   await expect(pageOf(page, WEB).frameLocator('iframe').locator('h1')).toHaveText('Korvela隐私政策')
