@@ -21,15 +21,6 @@ import {
 
 export const NO_TAB = 5
 
-interface ConfigCalls {
-  getOldHouseConfig(p: Record<string, never>): Promise<unknown>
-  getRentHouseConfig(p: Record<string, never>): Promise<unknown>
-}
-
-function configCalls(): ConfigCalls | undefined {
-  return (api as unknown as { houseApi?: ConfigCalls }).houseApi
-}
-
 function envelopeData(res: unknown): unknown {
   const env = (res as { data?: { code?: unknown; data?: unknown } } | undefined)?.data
   return env && Number(env.code) === 0 ? env.data : undefined
@@ -88,12 +79,10 @@ export function useFilterBar(hooks: FilterBarHooks) {
   /** Loads the sale or rent configuration; the first filter is emitted when it arrives. */
   async function getglobalfilter(isrent: boolean): Promise<void> {
     state.isrent = Boolean(isrent)
-    const calls = configCalls()
-    if (!calls) return
     const seq = ++loadSeq
     let res: unknown
     try {
-      res = await (state.isrent ? calls.getRentHouseConfig({}) : calls.getOldHouseConfig({}))
+      res = await (state.isrent ? api.houseApi.getRentHouseConfig({}) : api.houseApi.getOldHouseConfig({}))
     } catch {
       return
     }
