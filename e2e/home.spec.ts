@@ -17,7 +17,7 @@ function recordCalls(page: Page) {
   page.on('request', (r: Request) => {
     const u = new URL(r.url())
     if (!u.pathname.startsWith('/plateform/')) return
-    let body: Record<string, unknown> | null = null
+    let body: Record<string, unknown> | null
     try {
       body = r.postData() ? (JSON.parse(r.postData()!) as Record<string, unknown>) : null
     } catch {
