@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, openRoute, pageOf, stackRoutes } from './helpers'
+
+const TEST = 'pages/test/test'
+
+async function setStyle(page: Page, index: number, count: number) {
+  await page.evaluate(
+    ([i, n]) =>
+      (
+        window as unknown as { korvelaTest: { app: { setStyle(i: number, n: number): void } } }
+      ).korvelaTest.app.setStyle(i, n),
+    [index, count],
+  )
+}
+
+test('opens on the home tab and walks the five-tab bar', async ({ page }) => {
+  await openApp(page)
+  const tabs = page.locator('.kvl-tabbar .kvl-tab')
+  await expect(tabs).toHaveText(['首页', '好物', '购物车', '消息', '我的'])
+  await expect(page.locator('.kvl-tab.is-active')).toHaveText('首页')
+  const routes = [
+    'pages/commerce/commerce',
+    'pages/shopping/shopping',
+    'pages/information/information',
+    'pages/my/my',
+    'pages/index/index',
+  ]
+  for (const [i, route] of [1, 2, 3, 4, 0].entries()) {
+    await tabs.nth(route).click()
+    await expect(page).toHaveURL(new RegExp('#/' + routes[i] + '$'))
+    await expect(pageOf(page, routes[i])).toBeVisible()
+    expect(await stackRoutes(page)).toEqual([routes[i]])
+  }
+})
+
+test('goto of a tab page switches tab', async ({ page }) => {
+  await openApp(page)
+  await openRoute(page, '/pages/my/my')
+  await expect(page.locator('.kvl-tab.is-active')).toHaveText('我的')
+  expect(await stackRoutes(page)).toEqual(['pages/my/my'])
+})
+
+test('the developer test page: title bar buttons, badges and back', async ({ page }) => {
+  await openApp(page)
+  await openRoute(page, '/' + TEST)
+  const frame = pageOf(page, TEST)
+  await expect(frame).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/test\/test$/)
+  await expect(page.locator('.kvl-tabbar')).toHaveCount(0)
+  const bar = frame.locator('.kvl-titlebar')
+  await expect(bar.locator('.kvl-titlebar-title')).toHaveText('test')
+  const button = (i: number) => bar.locator(`[data-index="${i}"]`)
+  await expect(button(0).locator('[data-glyph="e618"]')).toBeVisible()
+  await expect(button(0).locator('.kvl-badge')).toHaveText('12')
+  await expect(button(1).locator('.kvl-red-dot')).toBeVisible()
+  await expect(button(2).locator('[data-glyph="e613"]')).toBeVisible()
+
+  await button(0).click()
+  await expect(button(0).locator('[data-glyph="e618"]')).toBeVisible()
+  await button(2).click()
+  await expect(button(2).locator('[data-glyph="e645"]')).toBeVisible()
+  await expect(button(2)).toHaveCSS('color', 'rgb(230, 0, 18)')
+
+  await setStyle(page, 0, 7)
+  await expect(button(0).locator('.kvl-badge')).toHaveText('7')
+  await setStyle(page, 0, 0)
+  await expect(button(0).locator('.kvl-badge')).toHaveCount(0)
+
+  await bar.locator('.kvl-titlebar-back').click()
+  await expect(pageOf(page, 'pages/index/index')).toBeVisible()
+  expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+
+  await openRoute(page, '/' + TEST)
+  await expect(frame).toBeVisible()
+  await page.goBack()
+  await expect(pageOf(page, 'pages/index/index')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+})
+
+test('an unknown route is refused and a reload starts again at the entry page', async ({ page }) => {
+  await openApp(page)
+  await openRoute(page, '/detailspages/nothing/nothing')
+  await openRoute(page, '/' + TEST)
+  await expect(pageOf(page, TEST)).toBeVisible()
+  expect(await stackRoutes(page)).toEqual(['pages/index/index', TEST])
+  await page.reload()
+  await expect(page.locator('.kvl-tabbar')).toBeVisible()
+  expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+})
