@@ -69,6 +69,16 @@ test.beforeEach(async ({ page }) => {
   await openApp(page)
   await openRoute(page, '/' + MAP)
   await expect(pageOf(page, MAP).locator('.kvl-map')).toBeVisible()
+  // The device fix moves the map once at start.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { korvelaTest: { vm(i: number): MapVm } }).korvelaTest.vm(-1).mapView
+            .latitude,
+      ),
+    )
+    .not.toBe(0)
 })
 
 test('shows districts, business circles and estates by zoom, asking each cached band once', async ({

@@ -52,17 +52,18 @@ test.describe('the stand-in behind the app', () => {
 
   test('object-store pictures can be drawn and exported from a canvas', async ({ page }) => {
     await openApp(page)
-    const exported = await page.evaluate(async () => {
+    const oss = `http://localhost:${(Number(process.env.E2E_PORT) || 8797) + 1}`
+    const exported = await page.evaluate(async (base) => {
       const img = new Image()
       img.crossOrigin = 'anonymous'
-      img.src = 'http://localhost:8798/appres/haibao.png'
+      img.src = base + '/appres/haibao.png'
       await img.decode()
       const canvas = document.createElement('canvas')
       canvas.width = img.width
       canvas.height = img.height
       canvas.getContext('2d')!.drawImage(img, 0, 0)
       return canvas.toDataURL('image/png').slice(0, 22)
-    })
+    }, oss)
     expect(exported).toBe('data:image/png;base64,')
   })
 })
