@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import L from 'leaflet'
@@ -28,11 +28,12 @@ const marker = (id: number, over: Partial<MapMarker> = {}): MapMarker => ({
 let wrapper: VueWrapper | undefined
 
 afterEach(() => {
+  vi.useRealTimers()
   wrapper?.unmount()
   wrapper = undefined
 })
 
-async function mountMap(markers: MapMarker[] = []) {
+async function mountMap(markers: MapMarker[] = [], more: { interactive?: boolean } = {}) {
   let context: MapContext | undefined
   wrapper = mount(MapView, {
     attachTo: document.body,
@@ -40,6 +41,7 @@ async function mountMap(markers: MapMarker[] = []) {
       view: { latitude: 30.27, longitude: 120.15, scale: 12 },
       markers,
       onReady: (c: MapContext) => (context = c),
+      ...more,
     },
   })
   await nextTick()
@@ -96,5 +98,75 @@ describe('MapView', () => {
     const w = wrapper!
     await w.setProps({ markers: list as MapMarker[] })
     expect(w.findAll('.kvl-map-callout').length).toBe(Array.isArray(list) && list.length ? 1 : 0)
+  })
+
+  it('draws picture markers on their point, a bubble above only when given, and tells picture taps from bubble taps', async () => {
+    const icon = 'http://o/appres/locition.png'
+    await mountMap([
+      { id: 1, latitude: 30.27, longitude: 120.15, iconPath: icon, width: 15, height: 20 },
+      marker(2, { iconPath: icon, width: 15, height: 20, callout: { content: '<b>x</b>\n2套' } }),
+      marker(3),
+    ])
+    const w = wrapper!
+    const pictures = w.findAll('.kvl-map-icon')
+    expect(pictures.map((p) => p.attributes('src'))).toEqual([icon, icon])
+    expect((pictures[0].element as HTMLElement).style.width).toBe('15px')
+    expect((pictures[0].element as HTMLElement).style.height).toBe('20px')
+    const pins = w.findAll('.kvl-map-pin')
+    expect(pins.map((p) => p.findAll('.kvl-map-callout').length)).toEqual([0, 1])
+    expect(pins[1].find('b').exists()).toBe(false)
+    expect(w.findAll('.kvl-map-callout').map((c) => c.text())).toEqual(['<b>x</b>2套', '小区33套'])
+
+    const taps = (name: 'markertap' | 'callouttap') =>
+      ((w.emitted(name) ?? []) as [{ markerId: number }][]).map(([e]) => e.markerId)
+    await pictures[0].trigger('click')
+    await pictures[1].trigger('click')
+    await pins[1].find('.kvl-map-callout').trigger('click')
+    expect(taps('markertap')).toEqual([1, 2])
+    expect(taps('callouttap')).toEqual([2])
+  })
+
+  const gestures: [string, (box: HTMLElement) => void][] = [
+    [
+      'double-click',
+      (box) => box.dispatchEvent(new MouseEvent('dblclick', { bubbles: true, clientX: 10, clientY: 10 })),
+    ],
+    [
+      'keyboard',
+      (box) => {
+        box.focus()
+        box.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, keyCode: 187 }))
+      },
+    ],
+    ['wheel', (box) => box.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: -500 }))],
+  ]
+
+  it.each(gestures)(
+    'as a still map takes no %s zoom, and does once made interactive',
+    async (_label, act) => {
+      const ctx = await mountMap([], { interactive: false })
+      const w = wrapper!
+      const box = w.element as HTMLElement
+      vi.useFakeTimers()
+      act(box)
+      vi.advanceTimersByTime(500)
+      expect(ctx.getScale()).toBe(12)
+      await w.setProps({ interactive: true })
+      act(box)
+      vi.advanceTimersByTime(500)
+      expect(ctx.getScale()).toBeGreaterThan(12)
+    },
+  )
+
+  it('as a still map offers no drag and no keyboard focus, and turns still again', async () => {
+    await mountMap([], { interactive: false })
+    const w = wrapper!
+    const box = w.element as HTMLElement
+    const still = () => !box.classList.contains('leaflet-grab') && !box.hasAttribute('tabindex')
+    expect(still()).toBe(true)
+    await w.setProps({ interactive: true })
+    expect(still()).toBe(false)
+    await w.setProps({ interactive: false })
+    expect(still()).toBe(true)
   })
 })

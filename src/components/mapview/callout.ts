@@ -39,3 +39,32 @@ export function placeable(markers: readonly MapMarker[] | null | undefined): Map
       Math.abs(m.longitude) <= 180,
   )
 }
+
+const size = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) && n > 0 ? n + 'px' : '')
+
+/** Whether the marker carries a picture. */
+export function hasIcon(marker: MapMarker): boolean {
+  return typeof marker.iconPath === 'string' && marker.iconPath.trim() !== ''
+}
+
+/**
+ * The marker as DOM. With a picture: the picture standing on the point (bottom centre), its
+ * bubble above it when it has one. Without: the bubble alone, centred on the point.
+ */
+export function buildMarker(marker: MapMarker): HTMLElement {
+  if (!hasIcon(marker)) return buildCallout(marker)
+  const pin = document.createElement('div')
+  pin.className = 'kvl-map-pin'
+  pin.dataset.markerId = String(marker.id)
+  const c = marker.callout
+  if (c && String(c.content ?? marker.title ?? '') !== '') pin.appendChild(buildCallout(marker))
+  const img = document.createElement('img')
+  img.className = 'kvl-map-icon'
+  img.src = String(marker.iconPath).trim()
+  img.alt = ''
+  img.draggable = false
+  img.style.width = size(marker.width)
+  img.style.height = size(marker.height)
+  pin.appendChild(img)
+  return pin
+}
