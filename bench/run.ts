@@ -113,11 +113,10 @@ async function mapBubbles(browser: Awaited<ReturnType<typeof chromium.launch>>, 
     ),
   )
   await page.waitForSelector('.kvl-map')
-  const figures = await page.evaluate(async (n) => {
-    type Vm = { markers: unknown[]; $nextTick(): Promise<void> }
-    const t = window as unknown as { korvelaTest: { vm(i: number): Vm } }
-    const vm = t.korvelaTest.vm(-1)
-    const make = (color: (i: number) => string) =>
+  // Passed as text: the bundler's helpers do not exist in the page.
+  const figures = (await page.evaluate(`(async () => {
+    const vm = window.korvelaTest.vm(-1)
+    const make = (color) =>
       Array.from({ length: 500 }, (_, i) => ({
         id: i + 1,
         latitude: 30.2 + (i % 25) * 0.006,
@@ -125,17 +124,11 @@ async function mapBubbles(browser: Awaited<ReturnType<typeof chromium.launch>>, 
         width: 0,
         height: 0,
         title: '小区' + i,
-        callout: {
-          content: `小区${i}\n${i % 40}套`,
-          bgColor: color(i),
-          color: '#000',
-          padding: 6,
-          borderRadius: 6,
-        },
+        callout: { content: '小区' + i + '\\n' + (i % 40) + '套', bgColor: color(i), color: '#000', padding: 6, borderRadius: 6 },
       }))
-    const first: number[] = []
-    const again: number[] = []
-    for (let r = 0; r < n; r++) {
+    const first = []
+    const again = []
+    for (let r = 0; r < ${runs}; r++) {
       vm.markers = []
       await vm.$nextTick()
       let t0 = performance.now()
@@ -149,7 +142,7 @@ async function mapBubbles(browser: Awaited<ReturnType<typeof chromium.launch>>, 
       again.push(performance.now() - t0)
     }
     return { first, again }
-  }, runs)
+  })()`)) as { first: number[]; again: number[] }
   console.log(`map: render 500 estate bubbles (median of ${runs}): ${median(figures.first).toFixed(1)} ms`)
   console.log(
     `map: re-render after one changes colour (median of ${runs}): ${median(figures.again).toFixed(1)} ms`,
