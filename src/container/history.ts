@@ -1,6 +1,6 @@
 // Mirrors the page stack in the browser's history: the hash is "#/" + the top page's
 // route (never its query); entries follow the stack's depth.
-import { navigateBack, onStackChange, stack, top } from './stack'
+import { navigateBack, onStackChange, stack, top, userBack } from './stack'
 
 interface State {
   korvela: number
@@ -76,6 +76,13 @@ export function installHistoryMirror(): void {
     if (target > stack.length) {
       // Forward is undone.
       later(() => go(stack.length - target))
+    } else if (target === stack.length - 1) {
+      browserBacks++
+      // A page that keeps itself gets its history entry back.
+      if (!userBack()) {
+        browserBacks--
+        later(() => mark(true))
+      }
     } else if (target < stack.length) {
       browserBacks++
       void navigateBack(stack.length - Math.max(1, target))

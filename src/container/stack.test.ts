@@ -3,7 +3,16 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Shell from './Shell.vue'
 import { registerPage } from './loaders'
-import { getCurrentPages, launch, navigateBack, navigateTo, redirectTo, resetStack, switchTab } from './stack'
+import {
+  getCurrentPages,
+  launch,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  resetStack,
+  switchTab,
+  userBack,
+} from './stack'
 
 const log: string[] = []
 
@@ -146,5 +155,28 @@ describe('page stack', () => {
     expect(wrapper.find('.kvl-tabbar').exists()).toBe(false)
     const visible = wrapper.findAll('section.kvl-page').filter((s) => s.isVisible())
     expect(visible.map((s) => s.attributes('data-route'))).toEqual([A])
+  })
+})
+
+describe('user back', () => {
+  it('lets the page on top keep itself through onBackPress', async () => {
+    let keep = true
+    registerPage(
+      C,
+      defineComponent({
+        onBackPress: () => keep,
+        render: () => h('div'),
+      }),
+    )
+    await navigateTo('/' + C)
+    await settle()
+    expect(userBack()).toBe(false)
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', C])
+    keep = false
+    expect(userBack()).toBe(true)
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(userBack()).toBe(false)
   })
 })

@@ -249,6 +249,15 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
+/** A back the user asks for (title-bar arrow, browser back): the page on top may keep itself. */
+export function userBack(): boolean {
+  const t = top()
+  if (!t || stack.length <= 1) return false
+  if (callHook(t, 'onBackPress', { from: 'backbutton' }) === true) return false
+  void navigateBack(1)
+  return true
+}
+
 /** Shows a tab page, closing every other page. */
 export function switchTab(url: string): Promise<void> {
   let t: Target
