@@ -12,14 +12,14 @@ import { api } from './api'
 import { storageUtil } from './utils/storage'
 import { installPageProperties } from './install'
 import { app as korvela } from './App'
-import { settings } from './settings'
 
 const vue = createApp(Shell)
 installPageProperties(vue)
 vue.mount('#app')
 
 korvela.onLaunch()
-if (settings.testHooks) {
+// Folded at build time: release builds carry no test hook.
+if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') {
   registerTestHook('open', (url: string) => korvela.goto(url))
   registerTestHook('stack', () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
   registerTestHook('vm', (i: number) => getCurrentPages().at(i)?.$vm)
