@@ -197,6 +197,7 @@ test('project page with a unit without price', async ({ page }) => {
   await expect(units.nth(0)).toContainText('约196万元')
   await expect(units.nth(4)).toContainText('售价待定')
   await expect(p.locator('[data-testid="project-map"]')).toBeVisible()
+  await expect(p.locator('[data-testid="project-map"] .kvl-map-icon')).toHaveCount(1)
   await expect(p.locator('[data-overlay="newbtn"]')).toContainText('在线咨询')
 })
 
@@ -208,7 +209,20 @@ test('estate page with its counts and stored surroundings', async ({ page }) => 
   await expect(p.locator('[data-testid="estate-head"]')).toContainText('31450元/㎡')
   await expect(p.locator('[data-testid="estate-counts"]')).toContainText('套')
   await expect(p.locator('[data-testid="surroundings"] .kvl-tabs__item').first()).toBeVisible()
-  await expect(p.locator('[data-testid="static-map"] .kvl-static-map-marker')).toHaveCount(1)
+  const pin = p.locator('[data-testid="estate-map"] .kvl-map-icon')
+  await expect(pin).toHaveCount(1)
+  await expect(pin).toHaveAttribute('src', /\/appres\/locition\.png$/)
+  // A still map: neither a drag nor a double-click moves the marker.
+  const map = p.locator('[data-testid="estate-map"] .kvl-map')
+  await map.scrollIntoViewIfNeeded()
+  const before = await pin.boundingBox()
+  const box = (await map.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 20, box.y + 20, { steps: 5 })
+  await page.mouse.up()
+  await map.dblclick({ position: { x: 20, y: 20 } })
+  expect(await pin.boundingBox()).toEqual(before)
 })
 
 test('timeline with events, and empty', async ({ page }) => {

@@ -4,7 +4,7 @@ import Details from './details.vue'
 import { feedbackState } from '@/container/feedback'
 import { setOverlayVisible, setTitleButtonStyle } from '@/container'
 import { storageUtil } from '@/utils/storage'
-import { getNearBy } from '@/utils/wxmap'
+import { bMapTransQQMap, getNearBy } from '@/utils/wxmap'
 
 vi.mock('@/container', async (orig) => ({
   ...(await orig<typeof import('@/container')>()),
@@ -59,7 +59,7 @@ async function open(api = fakeApi(), query: Record<string, string> = { id: '31' 
   const w = mount(Details, {
     global: {
       mocks: { $api: api, $util: util, $ossURL: 'http://o' },
-      stubs: { SwiperBnr: true, resoldlist: true, KVLShare: true, StaticMap: true, teleport: true },
+      stubs: { SwiperBnr: true, resoldlist: true, KVLShare: true, MapView: true, teleport: true },
     },
   })
   ;(w.vm.$options as { onLoad(q: Record<string, string>): void }).onLoad.call(w.vm, query)
@@ -118,6 +118,25 @@ describe('listing details: loading', () => {
     expect(getNearBy).not.toHaveBeenCalled()
     expect(w.find('[data-testid="address"]').text()).toBe('地址：')
     expect((w.vm as unknown as { markers: unknown[] }).markers).toEqual([])
+    expect(w.find('[data-testid="listing-map"]').findComponent({ name: 'MapView' }).exists()).toBe(false)
+  })
+
+  it("shows the estate's converted point on a still map with the location picture", async () => {
+    const { w } = await open()
+    const map = w.find('[data-testid="listing-map"]').findComponent({ name: 'MapView' })
+    const p = bMapTransQQMap(listing.housing.lng, listing.housing.lat)!
+    expect(map.props('view')).toEqual({ latitude: p.lat, longitude: p.lng, scale: 15 })
+    expect(map.props('interactive')).toBe(false)
+    expect(map.props('markers')).toEqual([
+      {
+        id: 0,
+        latitude: p.lat,
+        longitude: p.lng,
+        iconPath: 'http://o/appres/locition.png',
+        width: 15,
+        height: 20,
+      },
+    ])
   })
 
   it('a malformed stored surroundings text is searched again and saved', async () => {

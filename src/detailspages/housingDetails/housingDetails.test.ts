@@ -33,7 +33,7 @@ async function open(detail: unknown, reply = true) {
     },
   }
   const w = mount(HousingDetails, {
-    global: { mocks: { $api: api, $ossURL: 'http://o' }, stubs: { SwiperBnr: true, StaticMap: true } },
+    global: { mocks: { $api: api, $ossURL: 'http://o' }, stubs: { SwiperBnr: true, MapView: true } },
   })
   ;(w.vm.$options as { onLoad(q: Record<string, string>): void }).onLoad.call(w.vm, { id: '5' })
   await flushPromises()
@@ -42,6 +42,19 @@ async function open(detail: unknown, reply = true) {
 
 beforeEach(() => vi.clearAllMocks())
 
+/** The still map's point and its one marker picture. */
+function mapOf(w: Awaited<ReturnType<typeof open>>['w']) {
+  const map = w.findComponent({ name: 'MapView' })
+  const view = map.props('view') as { latitude: number; longitude: number; scale: number }
+  const [pin, ...more] = map.props('markers') as Record<string, unknown>[]
+  expect(more).toEqual([])
+  expect(map.props('interactive')).toBe(false)
+  expect(view.scale).toBe(15)
+  expect(pin).toMatchObject({ latitude: view.latitude, longitude: view.longitude, width: 15, height: 20 })
+  expect(pin.iconPath).toMatch(/\/appres\/locition\.png$/)
+  return [view.latitude, view.longitude]
+}
+
 describe('estate details', () => {
   it('asks for estate 5, shows its counts, searches and saves its surroundings', async () => {
     const { w, api, vm } = await open(estate)
@@ -49,6 +62,7 @@ describe('estate details', () => {
     expect(w.find('[data-testid="estate-counts"]').text()).toMatch(/7套.*148套.*2套/)
     expect(w.find('[data-testid="estate-head"]').text()).toContain('东站')
     expect(vm.lat).not.toBe(settings.cityCenter.latitude)
+    expect(mapOf(w)).toEqual([vm.lat, vm.lng])
     expect(api.houseApi.saveHousingDesc).toHaveBeenCalledWith({
       housingid: '5',
       peitaos: JSON.stringify([{ name: '银行', ss: [{ title: '农行', _distance: 90 }] }]),
@@ -60,8 +74,9 @@ describe('estate details', () => {
     ['without coordinates', { ...estate, lat: null, lng: undefined }, true],
     ['when the request fails', estate, false],
   ])('stays at the city point and searches nothing %s', async (_label, detail, reply) => {
-    const { vm } = await open(detail, reply)
+    const { w, vm } = await open(detail, reply)
     expect([vm.lat, vm.lng]).toEqual([settings.cityCenter.latitude, settings.cityCenter.longitude])
+    expect(mapOf(w)).toEqual([settings.cityCenter.latitude, settings.cityCenter.longitude])
     expect(getNearBy).not.toHaveBeenCalled()
     expect(vm.peitaos).toEqual([])
   })

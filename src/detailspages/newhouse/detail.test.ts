@@ -45,7 +45,7 @@ async function open(detail: Record<string, unknown>) {
   const w = mount(Detail, {
     global: {
       mocks: { $api: api, $util: {}, $ossURL: 'http://o', $pageSize: 20 },
-      stubs: { SwiperBnr: true, StaticMap: true, ProjectListItem: true },
+      stubs: { SwiperBnr: true, MapView: true, ProjectListItem: true },
     },
   })
   ;(w.vm.$options as { onLoad(q: Record<string, string>): void }).onLoad.call(w.vm, { id: '12' })
@@ -68,6 +68,17 @@ describe('project details', () => {
     expect(units[0]).not.toContain('约')
     expect(units[1]).toContain('约196万元')
     expect(w.findAllComponents({ name: 'ProjectListItem' })).toHaveLength(3)
+    const map = w.find('[data-testid="project-map"]').findComponent({ name: 'MapView' })
+    const view = map.props('view') as { latitude: number; longitude: number; scale: number }
+    expect(map.props('interactive')).toBe(false)
+    expect(view.scale).toBe(15)
+    expect(map.props('markers')).toEqual([
+      expect.objectContaining({
+        latitude: view.latitude,
+        longitude: view.longitude,
+        iconPath: 'http://o/appres/locition.png',
+      }),
+    ])
   })
 
   it('hands the bar an empty adviser when the project has none', async () => {
