@@ -1,5 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
-import { hasPoint, parseStored, resolveSurroundings, type NearbyAnswer } from './surroundings'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform, setPlatform } from '@/platform'
+import { getNearBy, type NearbyAnswer } from '@/utils/wxmap'
+import { hasPoint, parseStored, resolveSurroundings } from './surroundings'
+
+vi.mock('@/utils/wxmap', async (orig) => ({
+  ...(await orig<typeof import('@/utils/wxmap')>()),
+  getNearBy: vi.fn(),
+}))
+const nearBy = vi.mocked(getNearBy)
 
 const bus = { name: '公交', ss: [{ title: '文三路站', _distance: 120 }] }
 const bank = { name: '银行', ss: [{ title: '工商银行', _distance: 300 }] }
@@ -15,13 +23,17 @@ async function run(
   found: NearbyAnswer | Error,
   point: [unknown, unknown] = [30.27, 120.15],
 ) {
-  const nearBy = vi.fn(() => (found instanceof Error ? Promise.reject(found) : Promise.resolve(found)))
+  nearBy.mockImplementation(() => (found instanceof Error ? Promise.reject(found) : Promise.resolve(found)))
   const save = vi.fn()
-  const list = await resolveSurroundings({ stored, lat: point[0], lng: point[1], nearBy, save })
+  const list = await resolveSurroundings({ stored, lat: point[0], lng: point[1], save })
   await Promise.resolve()
   await Promise.resolve()
   return { list, nearBy, save }
 }
+
+beforeEach(() => {
+  nearBy.mockReset()
+})
 
 describe('surroundings', () => {
   it('uses the stored list without searching or saving', async () => {
@@ -78,5 +90,48 @@ describe('surroundings', () => {
 
   it('drops malformed groups of a stored list', () => {
     expect(parseStored(JSON.stringify([bus, { name: 3 }, { name: 'x', ss: 'y' }, null]))).toEqual([bus])
+  })
+
+  describe('with the shared nearby search', () => {
+    const original = platform.map
+    beforeEach(async () => {
+      vi.useFakeTimers()
+      const actual = await vi.importActual<typeof import('@/utils/wxmap')>('@/utils/wxmap')
+      nearBy.mockImplementation(actual.getNearBy)
+    })
+    afterEach(() => {
+      setPlatform({ map: original })
+      vi.useRealTimers()
+    })
+
+    /** The map service answers the given keywords with one place each; others fail. */
+    function answering(keywords: string[]) {
+      const search = vi.fn(async (req: { keyword: string }) => {
+        if (!keywords.includes(req.keyword)) throw new Error('offline')
+        const place = {
+          id: req.keyword,
+          title: req.keyword + '1',
+          address: '',
+          location: { lat: 30, lng: 120 },
+        }
+        return { status: 0, data: [place] }
+      })
+      setPlatform({ map: { ...original, search } })
+    }
+
+    it.each([
+      ['every keyword answered', ['公交', '教育', '医院', '超市', '银行', '餐饮'], true],
+      ['one keyword failed', ['公交', '教育', '医院', '超市', '银行'], false],
+      ['every keyword failed', [], false],
+    ])('%s → shown, saved: %s', async (_label, keywords, saved) => {
+      answering(keywords)
+      const save = vi.fn()
+      const done = resolveSurroundings({ stored: '', lat: 30.27, lng: 120.15, save })
+      await vi.advanceTimersByTimeAsync(2000)
+      const list = await done
+      expect(list.map((g) => g.name).sort()).toEqual([...keywords].sort())
+      expect(save).toHaveBeenCalledTimes(saved ? 1 : 0)
+      if (saved) expect(JSON.parse(save.mock.calls[0][0] as string)).toEqual(list)
+    })
   })
 })

@@ -1,5 +1,6 @@
 // Surroundings of an estate or project: read from the stored text, or searched around
 // the point and saved back once the search is complete.
+import { getNearBy, type NearbyAnswer } from '@/utils/wxmap'
 
 export interface Place {
   title?: string
@@ -11,9 +12,6 @@ export interface Peitao {
   name: string
   ss: Place[]
 }
-
-/** A search answer; `complete` false says some category did not answer in time. */
-export type NearbyAnswer = Peitao[] & { complete?: boolean }
 
 function isGroup(v: unknown): v is Peitao {
   if (!v || typeof v !== 'object') return false
@@ -58,8 +56,6 @@ export interface SurroundingsRequest {
   stored: unknown
   lat: unknown
   lng: unknown
-  /** The map service's answer: a list of groups, maybe marked `complete`. */
-  nearBy: (lat: number, lng: number) => Promise<unknown>
   /** Saves the list, given as JSON text. */
   save: (peitaos: string) => unknown
 }
@@ -74,13 +70,13 @@ export async function resolveSurroundings(req: SurroundingsRequest): Promise<Pei
   if (!hasPoint(req.lat, req.lng)) return []
   let answer: NearbyAnswer
   try {
-    const found = await req.nearBy(Number(req.lat), Number(req.lng))
-    if (!Array.isArray(found)) return []
-    answer = found as NearbyAnswer
+    answer = await getNearBy(Number(req.lat), Number(req.lng))
   } catch {
     return []
   }
-  const list = answer.filter(isGroup).map((g) => ({ name: g.name, ss: [...g.ss] }))
+  if (!Array.isArray(answer)) return []
+  const list = (answer as unknown[]).filter(isGroup).map((g) => ({ name: g.name, ss: [...g.ss] }))
+  // `complete` false: some category had not answered when the search resolved.
   if (list.length > 0 && answer.complete !== false) {
     const json = JSON.stringify(list)
     // A failed save changes nothing on the phone.
