@@ -445,6 +445,28 @@ describe('push', () => {
     expect(storageUtil.user()).toEqual({ id: 3, cid2: 'abc' })
   })
 
+  const own = { id: 3, cid: 'abc' }
+  it.each<[string, () => unknown, unknown, Record<string, unknown>]>([
+    ['after a sign-out', () => storageUtil.clearKeepingCid(), undefined, own],
+    ['after another user signed in', () => storageUtil.put('userInfo', { id: 4 }), { id: 4 }, own],
+    ['for another user', () => undefined, { id: 3 }, { id: 4, cid: 'abc' }],
+  ])('a registration reply %s is not written back', async (_name, meanwhile, stored, record) => {
+    vi.useFakeTimers()
+    withOs('android')
+    fakePush(() => 'abc')
+    storageUtil.put('userInfo', { id: 3 })
+    let answer!: (r: unknown) => void
+    fake.loginApi.updateCid.mockReturnValue(new Promise((r) => (answer = r)))
+    commonUtil.getAppInfo()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(fake.loginApi.updateCid).toHaveBeenCalledWith({ userid: 3, cid: 'abc' })
+    meanwhile()
+    answer(reply(record))
+    await flushPromises()
+    expect(storageUtil.get('userInfo')).toEqual(stored)
+    expect(storageUtil.get('cid')).toBe('abc')
+  })
+
   it('signed out only stores the client id', async () => {
     vi.useFakeTimers()
     fakePush(() => 'cid-9')

@@ -72,12 +72,27 @@ function isAndroid(): boolean {
   return platform.runtime.os() === 'android'
 }
 
+/** The same user id, a number and its text being equal. */
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
+}
+
 function storedCid(): string {
   return text(storageUtil.get('cid', ''))
 }
 
 function storedBindid(): string {
   return text(storageUtil.get('bindid', ''))
+}
+
+/** Calls a slot's holder with 1; a holder that throws does not stop the caller. */
+function callSlot(slot: unknown): void {
+  if (typeof slot !== 'function') return
+  try {
+    slot(1)
+  } catch (err) {
+    console.error(err)
+  }
 }
 
 // ---- sign-in --------------------------------------------------------------------------
@@ -110,14 +125,7 @@ function completeSignIn(res: unknown, origin?: ReturnType<typeof top>): boolean 
   }
   storageUtil.put('userInfo', user)
   if (typeof user.token === 'string' && user.token) storageUtil.put('token', user.token, 0)
-  const callback = commonUtil.loginCallback
-  if (typeof callback === 'function') {
-    try {
-      callback(1)
-    } catch (err) {
-      console.error(err)
-    }
-  }
+  callSlot(commonUtil.loginCallback)
   bus.emit('signed-in', user)
   // Only the page that started the sign-in is left, and only while it is still on top.
   if (origin && top() !== origin) return true
@@ -247,14 +255,7 @@ let pushListener: { port: unknown; off: () => void } | undefined
 
 function onPush(message: PushMessage | unknown): void {
   if (!isRecord(message)) return
-  const callback = commonUtil.noticeCallback
-  if (typeof callback === 'function') {
-    try {
-      callback(1)
-    } catch (err) {
-      console.error(err)
-    }
-  }
+  callSlot(commonUtil.noticeCallback)
   let payload = message.payload
   if (payload === undefined || payload === null || isAndroid()) return
   if (typeof payload === 'string') {
@@ -292,14 +293,17 @@ function getAppInfo(): void {
     clearInterval(cidPoll)
     cidPoll = undefined
     storageUtil.put('cid', cid)
-    const user = storageUtil.user()
-    if (!user.id) return
-    const body = isAndroid() ? { userid: user.id, cid } : { userid: user.id, cid2: cid }
+    const userid = storageUtil.user().id
+    if (!userid) return
+    const body = isAndroid() ? { userid, cid } : { userid, cid2: cid }
     Promise.resolve()
       .then(() => groups().loginApi.updateCid(body))
       .then((res) => {
+        // A reply that comes after a sign-out, or for another user, is not written back.
         const record = payloadOf(res)
-        if (isRecord(record) && record.id) storageUtil.put('userInfo', record)
+        if (!isRecord(record) || !record.id) return
+        if (!sameId(record.id, userid) || !sameId(storageUtil.user().id, userid)) return
+        storageUtil.put('userInfo', record)
       })
       .catch(() => undefined)
   }, CID_POLL_MS)
@@ -315,13 +319,27 @@ function originOf(url: string): string | undefined {
   }
 }
 
+/** An absolute http(s) address without credentials, parsed; undefined for anything else. */
+function httpAddress(url: unknown): URL | undefined {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return undefined
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return undefined
+  }
+  return parsed.username || parsed.password ? undefined : parsed
+}
+
+/** On the web host or the object store. */
+function isOwnHost(address: URL): boolean {
+  return address.origin === originOf(settings.webUrl) || address.origin === originOf(settings.ossUrl)
+}
+
 /** An http(s) address on the web host or the object store. */
 function onOwnHosts(url: unknown): url is string {
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false
-  const origin = originOf(url)
-  return (
-    origin !== undefined && (origin === originOf(settings.webUrl) || origin === originOf(settings.ossUrl))
-  )
+  const address = httpAddress(url)
+  return address !== undefined && isOwnHost(address)
 }
 
 /** Asks for a newer version; offers it in a dialog, or records that this one is the latest. */
@@ -465,16 +483,9 @@ function shareFriendcricle(
 
 /** Whether the web viewer may show `url`: http(s) on the web host, the object store or a listed host. */
 export function viewableAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false
-  let parsed: URL
-  try {
-    parsed = new URL(url)
-  } catch {
-    return false
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false
-  if (parsed.username || parsed.password) return false
-  if (parsed.origin === originOf(settings.webUrl) || parsed.origin === originOf(settings.ossUrl)) return true
+  const parsed = httpAddress(url)
+  if (!parsed) return false
+  if (isOwnHost(parsed)) return true
   return settings.webHosts.some((entry) => {
     const origin = /^https?:\/\//i.test(entry) ? originOf(entry) : undefined
     if (origin) return origin === parsed.origin

@@ -1,7 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dateutil } from './dateutil'
 
-// Every date here is built from local components, so the results hold in any time zone.
+// A fixed zone (the city's), set before any date of the tables is built.
+const zone = process.env.TZ
+process.env.TZ = 'Asia/Shanghai'
+afterAll(() => {
+  process.env.TZ = zone
+})
+
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s)
 
 describe('formats', () => {
@@ -81,6 +87,24 @@ describe('showTime compares local calendar dates', () => {
   })
   it.each([[''], [undefined], [null], ['garbage']])('%s gives ""', (text) => {
     expect(dateutil.showTime(text)).toBe('')
+  })
+
+  describe('across a change of summer time', () => {
+    beforeAll(() => {
+      process.env.TZ = 'Europe/Berlin'
+    })
+    afterAll(() => {
+      process.env.TZ = 'Asia/Shanghai'
+    })
+    // Now as local components, read in this zone.
+    it.each([
+      ['after a 23-hour day', [2024, 4, 1, 0, 30], '2024-03-31 00:10:00', '昨天 00:10'],
+      ['two days before, over a 25-hour day', [2024, 10, 28, 23, 50], '2024-10-26 23:55:00', '前天 23:55'],
+      ['three days before, over a 23-hour day', [2024, 4, 2, 0, 5], '2024-03-30 23:59:00', '3月30号 23:59'],
+    ] as const)('%s', (_name, [y, mo, d, h, mi], text, label) => {
+      now(at(y, mo, d, h, mi))
+      expect(dateutil.showTime(text)).toBe(label)
+    })
   })
 })
 

@@ -1,13 +1,15 @@
 // The one sign-out of the app: local data goes (but the push client id), the chat socket
-// closes, the card-picking state is cleared and the "我的" tab is shown.
+// closes, the unread total and its badges go to 0, the card-picking state is cleared and
+// the "我的" tab is shown.
 import { getApp } from '@/App'
 import { switchTab } from '@/container'
 import { storageUtil } from './storage'
-import { close } from './websocketUtil'
+import { clearUnread, close } from './websocketUtil'
 
 export function signOut(): void {
   storageUtil.clearKeepingCid()
   close()
+  clearUnread()
   const g = getApp().globalData
   g.isShare = false
   g.curproxy = {}

@@ -605,6 +605,28 @@ describe('sign-out and sign-in', () => {
     expect(get('chat5')).toBeUndefined()
   })
 
+  it('sign-out sets the unread total and every badge back to 0', async () => {
+    signIn()
+    fakes.top.route = 'detailspages/broker/broker'
+    storageUtil.put('userList', [{ userid: 5, chatnum: 2 }])
+    fakes.getNoticeByUid.mockResolvedValue({ data: { code: 0, data: [{ userid: -1, chatnum: 3 }] } })
+    await websocketUtil.getSystemNotice()
+    expect(globalData.noticecount).toBe(5)
+    expect(tabBarState[3].badge).toBe('5')
+    const setStyle = vi.spyOn(app, 'setStyle')
+    setBadge.mockClear()
+    const noticecountCallback = vi.fn()
+    websocketUtil.noticecountCallback = noticecountCallback
+
+    signOut()
+
+    expect(globalData.noticecount).toBe(0)
+    expect(tabBarState[3]).toEqual({ badge: '', redDot: false })
+    expect(setStyle).toHaveBeenCalledWith(0, 0)
+    expect(setBadge).toHaveBeenCalledWith(0)
+    expect(noticecountCallback).toHaveBeenCalledWith(0)
+  })
+
   it('connects for the new user after sign-in', () => {
     vi.useFakeTimers()
     signIn()

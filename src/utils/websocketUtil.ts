@@ -11,6 +11,7 @@ import { storageUtil } from '@/utils/storage'
 import {
   appendHistory,
   bumpUnread,
+  historyKey,
   isRecord,
   peerId,
   readConversations,
@@ -312,6 +313,11 @@ function receive(data: unknown): void {
     chatnum,
     message: preview(frame.body),
   })
+  showStored(id)
+}
+
+/** Hands the peer's history and the conversation list, as stored, to the slots. */
+function showStored(id: number): void {
   call('dataCallback', readHistory(store, id))
   call('userListCallback', readConversations(store))
 }
@@ -363,8 +369,7 @@ function sendSocketMessage(contentType: string, bodyText: string): boolean {
     headurl: peer.headurl,
     message: (user.nickname ?? '') + ' : ' + preview(body),
   })
-  call('dataCallback', readHistory(store, to))
-  call('userListCallback', readConversations(store))
+  showStored(to)
   getSystemNotice().catch(() => undefined)
   return true
 }
@@ -404,14 +409,23 @@ async function getSystemNotice(): Promise<void> {
   for (const n of notices) {
     if (!isRecord(n)) continue
     const id = peerId(n.userid)
-    if (id !== undefined && id < 0 && Array.isArray(n.chatlist)) store.put('chat' + id, n.chatlist)
+    if (id !== undefined && id < 0 && Array.isArray(n.chatlist)) store.put(historyKey(id), n.chatlist)
     total += toCount(n.chatnum)
   }
   for (const e of readConversations(store)) if (isRecord(e)) total += toCount(e.chatnum)
+  showTotal(total)
+  call('dataCallback', 1)
+}
+
+function showTotal(total: number): void {
   getApp().globalData.noticecount = total
   showBadges(total)
   call('noticecountCallback', total)
-  call('dataCallback', 1)
+}
+
+/** Nothing is unread any more (the stored notices and conversations are gone): total and badges 0. */
+function clearUnread(): void {
+  showTotal(0)
 }
 
 // ---- cards --------------------------------------------------------------------------
@@ -479,6 +493,7 @@ export const websocketUtil = {
   sendSocketMessage,
   getSystemNotice,
   close,
+  clearUnread,
   houseShareCard,
   goodsShareCard,
   /** Called with a peer's history after each message, and with 1 after each notice refresh. */
@@ -489,7 +504,7 @@ export const websocketUtil = {
   noticecountCallback: nothing as Slot<number>,
 }
 
-export { webSocket, sendSocketMessage, getSystemNotice, close }
+export { webSocket, sendSocketMessage, getSystemNotice, close, clearUnread }
 export default websocketUtil
 
 if (settings.testHooks) registerTestHook('socket', websocketUtil)

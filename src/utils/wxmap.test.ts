@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, setPlatform, type MapPlace, type MapServicePort } from '@/platform'
 import { createMemoryStorage } from '@/platform/browserStorage'
+import * as container from '@/container'
 import { storageUtil } from './storage'
 import { wxmap } from './wxmap'
 
@@ -178,11 +179,16 @@ describe('surroundings', () => {
     ['', 120.15],
     ['abc', 120.15],
     [30.27, undefined],
-  ])('a missing coordinate (%s, %s) searches nothing and gives an empty list', async (lat, lng) => {
-    const search = mapAnswering({ 公交: 1 })
-    await expect(wxmap.getNearBy(lat, lng)).resolves.toHaveLength(0)
-    expect(search).not.toHaveBeenCalled()
-  })
+  ])(
+    'a missing coordinate (%s, %s) searches nothing and gives an empty, incomplete list',
+    async (lat, lng) => {
+      const search = mapAnswering({ 公交: 1 })
+      const groups = await wxmap.getNearBy(lat, lng)
+      expect(groups).toHaveLength(0)
+      expect(groups.complete).toBe(false)
+      expect(search).not.toHaveBeenCalled()
+    },
+  )
 })
 
 describe('suggestions and device fix', () => {
@@ -204,9 +210,10 @@ describe('suggestions and device fix', () => {
     await expect(wxmap.getSuggestion('西湖')).rejects.toBeDefined()
   })
 
-  it('getAppAddress stores the fix as obtained and in BD-09', async () => {
+  it('getAppAddress asks a GCJ-02 fix and stores it as obtained and in BD-09', async () => {
+    const current = vi.fn().mockResolvedValue({ latitude: 30.2741, longitude: 120.1551 })
     setPlatform({
-      location: { current: vi.fn().mockResolvedValue({ latitude: 30.2741, longitude: 120.1551 }) },
+      location: { current },
       map: {
         ...original,
         reverseGeocode: vi.fn().mockResolvedValue({ status: 0, result: { address: 'x', city: '临川市' } }),
@@ -219,5 +226,15 @@ describe('suggestions and device fix', () => {
     expect(storageUtil.get('lat')).toBe(bd.lat)
     expect(storageUtil.get('lng')).toBe(bd.lng)
     expect(storageUtil.get('city')).toBe('临川市')
+    // The conversion to BD-09 expects GCJ-02.
+    expect(current).toHaveBeenCalledWith('gcj02')
+  })
+
+  it('a failed device fix shows its toast, rejects and stores nothing', async () => {
+    const toast = vi.spyOn(container, 'showToast')
+    setPlatform({ location: { current: vi.fn().mockRejectedValue(new Error('denied')) } })
+    await expect(wxmap.getAppAddress()).rejects.toThrow('denied')
+    expect(toast).toHaveBeenCalledWith({ title: '获取地址失败，将导致部分功能不可用', icon: 'none' })
+    expect(storageUtil.get('lat')).toBeUndefined()
   })
 })
