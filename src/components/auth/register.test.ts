@@ -6,7 +6,8 @@ import { setPlatform, platform } from '@/platform'
 import RegisterPage from './register.vue'
 import AccessPage from './access.vue'
 import WxPayAccessPage from './wxpayacess.vue'
-import { flushPromises, freshStorage, mountPage, reply } from './harness'
+import LoginPage from './login.vue'
+import { flushPromises, freshStorage, hook, mountPage, reply } from './harness'
 
 let util: Record<string, ReturnType<typeof vi.fn>>
 let loginApi: Record<string, ReturnType<typeof vi.fn>>
@@ -121,4 +122,36 @@ describe('authorization pages', () => {
       expect(util.wxlogin).toHaveBeenCalledTimes(1)
     }
   })
+})
+
+describe('WeChat sign-in buttons', () => {
+  it.each([
+    ['authorization page', AccessPage, '.access-button', {}],
+    ['broker certification', LoginPage, '.login-submit', { userInfo: { id: 5, qrcode: 'q.png' } }],
+  ])(
+    '%s: disabled while the sign-in is out, free again when it settles or the page shows',
+    async (_n, page, sel, stored) => {
+      freshStorage(stored)
+      setPlatform({ runtime: { ...platform.runtime, isAppInstalled: () => true } })
+      let settle!: () => void
+      util.wxlogin.mockImplementation(() => new Promise<void>((r) => (settle = r)))
+      w = mountPage(page, { $util: util, $api: { loginApi } })
+      await flushPromises()
+      const button = () => w.find(sel)
+      await button().trigger('click')
+      await button().trigger('click')
+      expect(util.wxlogin).toHaveBeenCalledTimes(1)
+      expect(button().attributes('disabled')).toBeDefined()
+      settle()
+      await flushPromises()
+      expect(button().attributes('disabled')).toBeUndefined()
+
+      await button().trigger('click')
+      expect(util.wxlogin).toHaveBeenCalledTimes(2)
+      hook(w, 'onShow')
+      await flushPromises()
+      await button().trigger('click')
+      expect(util.wxlogin).toHaveBeenCalledTimes(3)
+    },
+  )
 })

@@ -84,18 +84,25 @@ describe('followed brokers', () => {
   })
 
   it.each([
-    ['an empty list', { code: 0, data: [] }],
-    ['a list that is not one', { code: 0, data: { rows: 1 } }],
-  ])('%s shows the empty state', async (_name, body) => {
+    ['an empty list', { code: 0, data: [] }, undefined],
+    ['no list', { code: 0, data: null }, undefined],
+    ['a list that is not one', { code: 0, data: { rows: 1 } }, '接口错误'],
+    ['a list that is not one, with a message', { code: 0, msg: '数据异常', data: 'x' }, '数据异常'],
+  ])('%s shows the empty state', async (_name, body, text) => {
     attentionApi.list.mockReturnValue(reply(body))
     await open()
     expect(w.find('.attention-row').exists()).toBe(false)
     expect(w.text()).toContain('加载中')
+    if (text) expect(tip).toHaveBeenCalledWith(expect.anything(), text, 2000)
+    else expect(tip).not.toHaveBeenCalled()
   })
 
-  it('a refused list shows its message', async () => {
-    attentionApi.list.mockReturnValue(reply({ code: 2, msg: '请稍后' }))
+  it.each([
+    [{ code: 2, msg: '请稍后' }, '请稍后'],
+    [{ code: 2 }, '接口错误'],
+  ])('a refused list %j shows %s', async (body, text) => {
+    attentionApi.list.mockReturnValue(reply(body))
     await open()
-    expect(tip).toHaveBeenCalledWith(expect.anything(), '请稍后', 2000)
+    expect(tip).toHaveBeenCalledWith(expect.anything(), text, 2000)
   })
 })
