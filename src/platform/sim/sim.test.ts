@@ -155,16 +155,14 @@ describe('simulated map service', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it('asks the stand-in and passes its answer on', async () => {
-    const fetch = vi
-      .fn()
-      .mockResolvedValue(
-        new Response(
-          JSON.stringify({
-            status: 0,
-            data: [{ id: '1', title: 'x', address: '', location: { lat: 1, lng: 2 } }],
-          }),
-        ),
-      )
+    const fetch = vi.fn().mockResolvedValue(
+      new Response(
+        JSON.stringify({
+          status: 0,
+          data: [{ id: '1', title: 'x', address: '', location: { lat: 1, lng: 2 } }],
+        }),
+      ),
+    )
     vi.stubGlobal('fetch', fetch)
     const answer = await createSimMap().search({
       keyword: '公交',
