@@ -56,6 +56,20 @@ describe('SwiperBnr', () => {
     expect(w.emitted('changetab')).toEqual([[2], [1]])
   })
 
+  it('a finger swipe shows the next slide and lets the carousel finish its slide animation', async () => {
+    const w = mount(SwiperBnr, { props: { banner: slides, istap: true }, attachTo: document.body })
+    const track = w.find('.van-swipe__track')
+    await track.trigger('touchstart', { touches: [{ clientX: 300, clientY: 100 }] })
+    await track.trigger('touchmove', { touches: [{ clientX: 100, clientY: 100 }] })
+    await track.trigger('touchend')
+    await flushPromises()
+    expect(counter(w)).toBe('2 / 3')
+    expect(w.emitted('changetab')).toEqual([[1]])
+    // the shown position is not forced back onto the carousel, which would cut the animation
+    expect((track.element as HTMLElement).style.transitionDuration).toBe('500ms')
+    w.unmount()
+  })
+
   it('a tap on a section jumps to its first slide and emits clicktab', async () => {
     const w = gallery()
     await w.findAll('.swiper-bnr__tab')[1].trigger('click')

@@ -1,5 +1,6 @@
 // Small helpers for showing server values.
 import { settings } from '@/settings'
+import { registerTestHook } from '@/container/testHooks'
 
 /** The text form of a value shown to the user: '' for missing, NaN or structured values. */
 export function shown(value: unknown): string {
@@ -20,3 +21,15 @@ export function isSet(value: unknown): boolean {
 export function appres(name: string): string {
   return settings.ossUrl + '/appres/' + name
 }
+
+/** Key of a list row: its `id` when it has one, else its position. */
+export function rowKey(row: { id?: unknown } | null | undefined, position: number): string {
+  const id = row?.id
+  return id !== undefined && id !== null ? 'id' + String(id) : 'at' + position
+}
+
+// Test builds: browser tests put components that no page places yet into a page.
+if (settings.testHooks)
+  registerTestHook('mountComponent', (name: string, props?: Record<string, unknown>) =>
+    import('./testStand').then((m) => m.mountComponent(name, props)),
+  )

@@ -1,16 +1,17 @@
 // What a tap on a second-hand or rental listing row does.
 import { getApp } from '@/App'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, showToast } from '@/container'
+import { navigateBack, showToast } from '@/container'
 import { commonUtil } from '@/utils/commonUtil'
 import { storageUtil } from '@/utils/storage'
 import { houseShareCard, sendSocketMessage, type ShareableListing } from '@/utils/websocketUtil'
+import { detailsAddress, openDetails } from '../common/openDetails'
 import { shown } from '../common/text'
 
 export const DETAILS_ROUTE = 'detailspages/details/details'
 
 /** Address of a listing's details page. */
 export function listingAddress(id: unknown): string {
-  return '/' + DETAILS_ROUTE + '?id=' + encodeURIComponent(shown(id))
+  return detailsAddress(DETAILS_ROUTE, id)
 }
 
 /**
@@ -36,8 +37,5 @@ export function tapListing(row: ShareableListing): void {
     navigateBack(1).catch(() => undefined)
     return
   }
-  const pages = getCurrentPages()
-  const url = listingAddress(row.id)
-  const open = pages[pages.length - 1]?.route === DETAILS_ROUTE ? redirectTo : navigateTo
-  open(url).catch(() => undefined)
+  openDetails(DETAILS_ROUTE, row.id)
 }

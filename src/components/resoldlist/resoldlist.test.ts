@@ -83,9 +83,9 @@ function rowView(w: VueWrapper, i = 0) {
     facts: row.find('.listing-row__facts').text(),
     price: row.find('.listing-row__price').text(),
     tags: row.findAll('.kvl-tag').map((t) => t.text()),
-    cover: row.find('.listing-row__img img').attributes('src'),
-    badge: row.find('.listing-row__badge img').exists()
-      ? row.find('.listing-row__badge img').attributes('src')
+    cover: row.find('.picture-row__img img').attributes('src'),
+    badge: row.find('.picture-row__mark img').exists()
+      ? row.find('.picture-row__mark img').attributes('src')
       : '',
   }
 }
@@ -211,7 +211,7 @@ describe('listing rows', () => {
 
   it('a cover that fails to load shows the no-picture picture', async () => {
     const w = mountList([sale])
-    await w.find('.listing-row__img img').trigger('error')
+    await w.find('.picture-row__img img').trigger('error')
     expect(rowView(w).cover).toBe(pic('noimage.png'))
   })
 

@@ -33,8 +33,8 @@ function view(w: VueWrapper, i = 0) {
     area: row.find('.rule-list__area').text(),
     price: row.find('.rule-list__price').text(),
     tags: row.findAll('.rule-list__tags .kvl-tag-box').map((t) => t.text()),
-    cover: row.find('.rule-list__img img').attributes('src'),
-    badge: row.find('.rule-list__badge img').attributes('src'),
+    cover: row.find('.picture-row__img img').attributes('src'),
+    badge: row.find('.picture-row__mark img').attributes('src'),
   }
 }
 
@@ -72,7 +72,7 @@ describe('ruleList', () => {
 
   it('a cover that fails to load shows the no-data picture', async () => {
     const w = mount(RuleList, { props: { list: [project] } })
-    await w.find('.rule-list__img img').trigger('error')
+    await w.find('.picture-row__img img').trigger('error')
     expect(view(w).cover).toBe(pic('listnodata.jpg'))
   })
 
