@@ -136,3 +136,51 @@ test('the new-build status shortcuts', async ({ page }) => {
   await expect(list.locator('.project-item')).toHaveCount(7)
   expect(await list.locator('.project-item').allTextContents()).toEqual(onSale)
 })
+
+/** The open dropdown panel starts at the bottom of the bar's tab row, or at most `up` px higher. */
+async function panelUnderTabs(list: ReturnType<typeof pageOf>, up: number): Promise<boolean> {
+  const tabs = await list.locator('.kvl-screen__tabs').boundingBox()
+  const panel = await list.locator('.kvl-screen__panel').boundingBox()
+  if (!tabs || !panel) return false
+  const gap = tabs.y + tabs.height - panel.y
+  return gap >= -1 && gap <= up + 1
+}
+
+test('the dropdown panel opens under the tab row, also over a short list', async ({ page }) => {
+  await openApp(page)
+  await openRoute(page, '/' + SECOND)
+  const list = pageOf(page, SECOND)
+  await expect(list.locator('.house-item').first()).toBeVisible()
+  await list.locator('[data-tab="0"]').click()
+  await expect(list.locator('[data-panel="0"]')).toBeVisible()
+  // Under a transparent title bar the panel starts 4 px up, behind the tabs.
+  await expect.poll(() => panelUnderTabs(list, 4)).toBe(true)
+  await list.locator('[data-mask]').click({ position: { x: 10, y: 700 } })
+  await expect(list.locator('[data-panel]')).toHaveCount(0)
+
+  // A name that matches nothing leaves the list empty.
+  const search = list.locator('.kvl-titlebar-search input')
+  await search.fill('无此小区')
+  await search.press('Enter')
+  await expect(list.locator('[data-status]')).toHaveAttribute('data-status', 'nomore')
+  await expect(list.locator('.house-item')).toHaveCount(0)
+  await list.locator('.kvl-page-scroll').evaluate((el) => (el.scrollTop = 0))
+  await list.locator('[data-tab="2"]').click()
+  await expect(list.locator('[data-panel="2"]')).toBeVisible()
+  await expect.poll(() => panelUnderTabs(list, 4)).toBe(true)
+})
+
+test('the estate search: its panel under an opaque title bar; signed out, the search asks for sign-in', async ({
+  page,
+}) => {
+  await openApp(page)
+  await openRoute(page, '/detailspages/lookhousing/lookhousing')
+  await expect.poll(() => stackRoutes(page)).toContain('components/auth/login')
+  await page.locator('section.kvl-page[data-route="components/auth/login"] .kvl-titlebar-back').click()
+  const list = pageOf(page, 'detailspages/lookhousing/lookhousing')
+  await expect(list).toBeVisible()
+  await expect(list.locator('.estate')).toHaveCount(0)
+  await list.locator('[data-tab="0"]').click()
+  await expect(list.locator('[data-panel="0"]')).toBeVisible()
+  await expect.poll(() => panelUnderTabs(list, 0)).toBe(true)
+})

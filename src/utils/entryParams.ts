@@ -52,6 +52,13 @@ export function scenePairs(scene: string): [SceneKey, string][] {
   return out
 }
 
+/** The page a link key opens (up to its id) and the inviter it passes on. */
+const LINKS: Record<'houseid' | 'productid' | 'contractid', [string, 'sourceid' | 'sourceid2']> = {
+  houseid: ['/detailspages/details/details?id=', 'sourceid'],
+  productid: ['/detailspages/commoditydetail/commoditydetail?id=', 'sourceid2'],
+  contractid: ['/detailspages/video/video?contractid=', 'sourceid2'],
+}
+
 function q(v: string): string {
   return encodeURIComponent(v)
 }
@@ -76,31 +83,13 @@ export function planEntry(
     let held = { sourceid: ctx.sourceid ?? '', sourceid2: ctx.sourceid2 ?? '' }
     for (const [key, value] of scenePairs(scene)) {
       if (!DIGITS.test(value)) continue
-      switch (key) {
-        case 'sourceid':
-        case 'sourceid2':
-          held = { sourceid: value, sourceid2: value }
-          steps.push({ kind: 'inviter', id: value })
-          break
-        case 'houseid':
-          steps.push({
-            kind: 'open',
-            url: `/detailspages/details/details?id=${q(value)}&sourceid=${q(held.sourceid)}`,
-          })
-          break
-        case 'productid':
-          steps.push({
-            kind: 'open',
-            url: `/detailspages/commoditydetail/commoditydetail?id=${q(value)}&sourceid=${q(held.sourceid2)}`,
-          })
-          break
-        case 'contractid':
-          steps.push({
-            kind: 'open',
-            url: `/detailspages/video/video?contractid=${q(value)}&sourceid=${q(held.sourceid2)}`,
-          })
-          break
+      if (key === 'sourceid' || key === 'sourceid2') {
+        held = { sourceid: value, sourceid2: value }
+        steps.push({ kind: 'inviter', id: value })
+        continue
       }
+      const [address, inviter] = LINKS[key]
+      steps.push({ kind: 'open', url: `${address}${q(value)}&sourceid=${q(held[inviter])}` })
     }
     return steps
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PagedList, pageOfReply, replyMessage } from './pagedList'
+import { PagedList, pageOfReply, recordsOf, replyData, replyMessage } from './pagedList'
 
 const ok = (records: unknown[], pages: number) => ({
   statusCode: 200,
@@ -40,6 +40,29 @@ describe('reading a page reply', () => {
     ['no envelope', null, '接口错误'],
   ])('message: %s', (_name, res, text) => {
     expect(replyMessage(res)).toBe(text)
+  })
+})
+
+describe('reading any reply', () => {
+  it.each<[string, unknown, unknown]>([
+    ['data of a success', { data: { code: 0, data: [1] } }, [1]],
+    ['a code given as text', { data: { code: '0', data: 'x' } }, 'x'],
+    ['a failure code', { data: { code: 1, data: [1] } }, undefined],
+    ['an envelope that is not a record', { data: '[]' }, undefined],
+    ['no reply', undefined, undefined],
+  ])('data: %s', (_name, res, data) => {
+    expect(replyData(res)).toEqual(data)
+  })
+
+  it.each<[unknown, unknown[]]>([
+    [
+      [{ a: 1 }, null, 'x', [2], { b: 2 }],
+      [{ a: 1 }, { b: 2 }],
+    ],
+    [{ records: [{ a: 1 }] }, []],
+    ['[]', []],
+  ])('records of %j', (list, out) => {
+    expect(recordsOf(list)).toEqual(out)
   })
 })
 

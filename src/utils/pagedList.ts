@@ -1,6 +1,7 @@
 // A paged list: one request in flight, the page advances only on success, a reply that
 // belongs to an earlier search is dropped, and the load-more line reads "loading" for a
-// new search, "loadmore" while more pages remain and "nomore" after the last one.
+// new search, "loadmore" while more pages remain and "nomore" after the last one. Also the
+// readers of a reply envelope that the list pages share.
 
 export type LoadStatus = 'loading' | 'loadmore' | 'nomore'
 
@@ -9,8 +10,25 @@ export interface PageReply<T> {
   pages: number
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The envelope of a reply ({statusCode, data: envelope}), when it is a record. */
+export function envelopeOf(res: unknown): Record<string, unknown> | undefined {
+  const env = isRecord(res) ? res.data : undefined
+  return isRecord(env) ? env : undefined
+}
+
+/** The `data` of a reply whose `code` is 0; undefined for any other reply. */
+export function replyData(res: unknown): unknown {
+  const env = envelopeOf(res)
+  return env && Number(env.code) === 0 ? env.data : undefined
+}
+
+/** The records in a list, leaving out what is not a record; [] for anything but a list. */
+export function recordsOf<T = Record<string, unknown>>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
 }
 
 /**
@@ -18,21 +36,19 @@ function isRecord(v: unknown): v is Record<string, unknown> {
  * and its `data` holds a `records` list. Rows that are not records are left out.
  */
 export function pageOfReply<T = Record<string, unknown>>(res: unknown): PageReply<T> | null {
-  const env = isRecord(res) ? res.data : undefined
-  if (!isRecord(env) || Number(env.code) !== 0) return null
-  const data = env.data
+  const data = replyData(res)
   if (!isRecord(data) || !Array.isArray(data.records)) return null
   const pages = Number(data.pages)
   return {
-    records: data.records.filter(isRecord) as T[],
+    records: recordsOf<T>(data.records),
     pages: Number.isFinite(pages) ? pages : 0,
   }
 }
 
 /** The message of a reply that is not a page: the `msg` of a failure code, else "接口错误". */
 export function replyMessage(res: unknown): string {
-  const env = isRecord(res) ? res.data : undefined
-  if (!isRecord(env) || Number(env.code) === 0) return '接口错误'
+  const env = envelopeOf(res)
+  if (!env || Number(env.code) === 0) return '接口错误'
   return typeof env.msg === 'string' && env.msg !== '' ? env.msg : '接口错误'
 }
 

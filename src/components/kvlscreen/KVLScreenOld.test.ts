@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { rentConfig, saleConfig } from '@/utils/listingFilter.fixture'
+import { settings } from '@/settings'
 
 const houseApi = vi.hoisted(() => ({
   getOldHouseConfig: vi.fn(),
@@ -106,6 +107,35 @@ describe('tabs and panels', () => {
     expect(w.find('[data-drawer]').exists()).toBe(true)
     await tab(w, 3).trigger('click')
     expect(w.find('[data-drawer]').exists()).toBe(false)
+  })
+
+  it.each([
+    // a transparent title bar: measured row + 40 + status bar
+    ['second', 20, 44 + 40 + 20],
+    // content under the opaque 44 px title bar: measured row + status bar + 44
+    ['lookhousing', 20, 44 + 20 + 44],
+    ['second', 0, 84],
+  ])('page %s, status bar %i: the panel opens %i px from the top', async (page, status, top) => {
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const h = this.classList.contains('kvl-screen__tabs') ? 44 : 0
+      return { top: 0, left: 0, right: 0, bottom: h, width: 0, height: h, x: 0, y: 0 } as DOMRect
+    })
+    const mutable = settings as { statusHeight: number }
+    const saved = mutable.statusHeight
+    mutable.statusHeight = status
+    try {
+      const w = await mountBar({ page })
+      await tab(w, 1).trigger('click')
+      expect(w.find('.kvl-screen__panel').attributes('style')).toContain(`top: ${top}px`)
+      await tab(w, 1).trigger('click')
+      await tab(w, 0).trigger('click')
+      expect(w.find('.kvl-screen__panel').attributes('style')).toContain(`top: ${top}px`)
+    } finally {
+      mutable.statusHeight = saved
+      rect.mockRestore()
+    }
   })
 
   it('a price pick closes the panel, labels the tab and emits at once', async () => {

@@ -18,13 +18,11 @@ import {
   type FilterConfig,
   type ListingFilter,
 } from '@/utils/listingFilter'
+import { replyData } from '@/utils/pagedList'
 
 export const NO_TAB = 5
-
-function envelopeData(res: unknown): unknown {
-  const env = (res as { data?: { code?: unknown; data?: unknown } } | undefined)?.data
-  return env && Number(env.code) === 0 ? env.data : undefined
-}
+/** Height of the container's title bar, px. */
+export const TITLE_BAR = 44
 
 export interface FilterBarHooks {
   /** The record to hand to the host. */
@@ -88,7 +86,7 @@ export function useFilterBar(hooks: FilterBarHooks) {
     }
     // Only the reply of the latest load counts.
     if (seq !== loadSeq) return
-    const parsed = configFromReply(envelopeData(res))
+    const parsed = configFromReply(replyData(res))
     if (!parsed) return
     state.globalfilter = parsed
     state.labels = configuredLabels(parsed)

@@ -97,13 +97,18 @@ describe('the page', () => {
     ])
   })
 
-  it('a code other than 0 shows msg and keeps the placeholder; a tap then shows the empty chart', async () => {
-    const tip = vi.spyOn(app, 'errorTip')
-    await open({ data: { code: 1, msg: '暂无行情' } })
-    expect(tip).toHaveBeenCalledWith(expect.anything(), '暂无行情', 2000)
+  it.each([
+    ['a code other than 0 shows its msg', { data: { code: 1, msg: '暂无行情' } }, '暂无行情'],
+    ['a report that is not a record', { data: { code: 0, msg: '成功', data: '[]' } }, '接口错误'],
+  ])('%s and keeps the placeholder; a tap then shows the empty chart', async (_name, reply, text) => {
+    const tip = vi.spyOn(app, 'errorTip').mockImplementation(() => undefined)
+    await open(reply)
+    expect(tip).toHaveBeenCalledWith(expect.anything(), text, 2000)
+    expect(w.find('.market__city').text()).toBe('')
     expect(shownSeries()).toEqual(['成交量A'])
     await periodTap(2)
     expect(shownSeries()).toEqual([])
+    tip.mockRestore()
   })
 
   it('a report without newhousethreemonth leaves that chart empty', async () => {

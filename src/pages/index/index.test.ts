@@ -226,6 +226,13 @@ describe('badges', () => {
     expect(tabBarState[2].badge).toBe('5')
   })
 
+  it('the list tab strip sticks at the offset worked out on show: (status bar + 43) px in rpx', async () => {
+    await open()
+    const width = Math.min(window.innerWidth, 480)
+    const rpx = (43 * 750) / width
+    expect(w.find('.home__list-tabs').attributes('style')).toContain(`calc(${rpx} * var(--rpx))`)
+  })
+
   it('clears LookroomId on show', async () => {
     app.globalData.LookroomId = 12
     await open()
