@@ -138,6 +138,23 @@ describe('tabs and panels', () => {
     }
   })
 
+  it('touch moves over the panel are swallowed, except inside a column that can scroll', async () => {
+    const w = await mountBar()
+    await tab(w, 0).trigger('click')
+    const move = (el: Element) => {
+      const e = new Event('touchmove', { bubbles: true, cancelable: true })
+      el.dispatchEvent(e)
+      return e.defaultPrevented
+    }
+    const left = w.find('.kvl-screen__col--left').element
+    expect(move(w.find('.kvl-screen__ok').element)).toBe(true)
+    expect(move(left.firstElementChild!)).toBe(true)
+    Object.defineProperty(left, 'scrollHeight', { value: 900, configurable: true })
+    Object.defineProperty(left, 'clientHeight', { value: 300, configurable: true })
+    expect(move(left.firstElementChild!)).toBe(false)
+    expect(move(w.find('[data-mask]').element)).toBe(true)
+  })
+
   it('a price pick closes the panel, labels the tab and emits at once', async () => {
     const w = await mountBar()
     await tab(w, 1).trigger('click')
