@@ -65,9 +65,17 @@ describe('MapView', () => {
       .slice(before)
       .map(([e]) => e.type)
     expect(events).toEqual(['begin', 'end'])
-    // The same values assigned again are applied again.
+    // Once the user has zoomed away, the same values assigned again bring the map back.
+    vi.useFakeTimers()
+    ;(w.element as HTMLElement).dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: -500 }))
+    vi.advanceTimersByTime(1000)
+    vi.useRealTimers()
+    expect(ctx.getScale()).toBeGreaterThan(13.5)
+    const endsBefore = ends(w).length
     await w.setProps({ view: { latitude: 30.3, longitude: 120.2, scale: 13.5 } })
-    expect(ends(w).length).toBeGreaterThanOrEqual(2)
+    expect(ctx.getScale()).toBe(13.5)
+    expect(ends(w).length).toBe(endsBefore + 1)
+    expect(ends(w).at(-1)?.[0].causedBy).toBe('update')
   })
 
   it('renders markers from each assigned list, callouts as text, and emits callouttap with the id', async () => {
@@ -140,6 +148,26 @@ describe('MapView', () => {
     ],
     ['wheel', (box) => box.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: -500 }))],
   ]
+
+  it.each(gestures.filter(([label]) => label !== 'keyboard'))(
+    'a %s zoom gives one begin and one end event, told apart from a page move',
+    async (_label, act) => {
+      const ctx = await mountMap()
+      const w = wrapper!
+      const before = w.emitted('regionchange')?.length ?? 0
+      vi.useFakeTimers()
+      act(w.element as HTMLElement)
+      vi.advanceTimersByTime(1000)
+      expect(ctx.getScale()).toBeGreaterThan(12)
+      const events = ((w.emitted('regionchange') ?? []) as [RegionChangeEvent][])
+        .slice(before)
+        .map(([e]) => e)
+      expect(events).toEqual([
+        { type: 'begin', causedBy: 'gesture', detail: { type: 'begin' } },
+        { type: 'end', causedBy: 'gesture', detail: { type: 'end' } },
+      ])
+    },
+  )
 
   it.each(gestures)(
     'as a still map takes no %s zoom, and does once made interactive',

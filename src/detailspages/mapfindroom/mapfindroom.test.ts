@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { setPlatform } from '@/platform'
+import { platform, setPlatform } from '@/platform'
 import { bandOf, iosStyle, markersOf } from './bands'
 import type { MapMarker, RegionChangeEvent } from '@/components/mapview/types'
 
@@ -31,13 +31,23 @@ const mk = (id: number, lat = 30.27, extra: Partial<MapMarker> = {}): MapMarker 
 })
 
 const config = JSON.stringify({
-  conditions: [{ title: '区域' }, { title: '售价' }, { title: '户型' }, { title: '更多' }],
+  conditions: [{ title: '位置' }, { title: '价格' }, { title: '户型' }, { title: '更多' }],
   area: [
     {
       title: '区域',
       checked: 'true',
-      data: [{ title: '西湖', checked: 'true', data: [{ title: '翠苑', value: 'a1', checked: 'false' }] }],
+      data: [
+        {
+          title: '西湖',
+          checked: 'true',
+          data: [
+            { title: '翠苑', value: 'a1', checked: 'false' },
+            { title: '文三', value: 'a2', checked: 'false' },
+          ],
+        },
+      ],
     },
+    { title: '附近', checked: 'false', data: [{ title: '1公里', checked: 'false', value: '1000' }] },
   ],
   prices: [
     { title: '不限', checked: 'true' },
@@ -47,7 +57,10 @@ const config = JSON.stringify({
     { title: '不限', checked: 'true', value: '' },
     { title: '2室', checked: 'false', value: 2 },
   ],
-  mores: [],
+  mores: [
+    { title: '单价', ismul: 'false', data: [{ title: '1万以下', checked: 'false', min: 0, max: 1 }] },
+    { title: '房型', ismul: 'true', data: [{ title: '普通', checked: 'false', value: 'p' }] },
+  ],
 })
 
 function deferred<T>() {
@@ -74,13 +87,26 @@ let houseApi: ReturnType<typeof fakeApi>
 let scale = 12
 let centre = { latitude: 30.27, longitude: 120.15 }
 
-async function mountPage(opts: { location?: 'ok' | 'fail' } = {}) {
+const browserSystem = platform.system
+
+async function mountPage(
+  opts: { location?: 'ok' | 'fail'; os?: 'ios' | 'android'; statusBar?: number; windowHeight?: number } = {},
+) {
+  const info = browserSystem.info()
   setPlatform({
     location: {
       current: () =>
         opts.location === 'fail'
           ? Promise.reject(new Error('denied'))
           : Promise.resolve({ latitude: 30.27, longitude: 120.15 }),
+    },
+    system: {
+      info: () => ({
+        ...info,
+        platform: opts.os ?? 'android',
+        statusBarHeight: opts.statusBar ?? 0,
+        windowHeight: opts.windowHeight ?? info.windowHeight,
+      }),
     },
   })
   const w = mount(Page, {
@@ -252,5 +278,230 @@ describe('map search page', () => {
     await flushPromises()
     expect(w.find('.kvl-toptitle-title').text()).toBe('<img src=x onerror=alert(1)>')
     expect(w.find('.kvl-toptitle-title img').exists()).toBe(false)
+  })
+})
+
+const tap = async (w: Awaited<ReturnType<typeof mountPage>>['w'], id: number) => {
+  w.findComponent({ name: 'MapView' }).vm.$emit('callouttap', { markerId: id, detail: { markerId: id } })
+  await flushPromises()
+}
+
+describe('map search page layout and look', () => {
+  it('places its layers by the bar height, the status bar + 50 px', async () => {
+    const { w } = await mountPage({ statusBar: 20 })
+    const style = (sel: string) => (w.find(sel).element as HTMLElement).style
+    expect(style('.mapfind-top').height).toBe('70px')
+    expect([style('.kvl-toptitle').height, style('.kvl-toptitle').paddingTop]).toEqual(['70px', '20px'])
+    expect(style('.kvl-toptitle-row').height).toBe('50px')
+    expect(style('.mapfind-strip').top).toBe('70px')
+    expect(style('.mapfind-side').top).toBe('140px')
+    await w.find('[data-tab="1"]').trigger('click')
+    expect(style('.mapfind-dim').top).toBe('120px')
+    await w.find('[data-tab="1"]').trigger('click')
+    await moveTo(w, 14)
+    await tap(w, 101)
+    expect(style('.mapfind-sheet-list').top).toBe('70px')
+  })
+
+  it('on iOS reads the region-change type from the detail and keeps the iOS look of cached bubbles', async () => {
+    const { w } = await mountPage({ os: 'ios' })
+    const map = w.findComponent({ name: 'MapView' })
+    const region = async (s: number, type: 'begin' | 'end', detail: 'begin' | 'end') => {
+      scale = s
+      map.vm.$emit('regionchange', { type, causedBy: 'gesture', detail: { type: detail } })
+      await flushPromises()
+    }
+    const looks = () => (map.props('markers') as MapMarker[]).map((m) => m.callout)
+    const ios = (id: number) => ({
+      content: `区${id}\n${id}套`,
+      bgColor: '#FFD101',
+      color: '#000',
+      borderRadius: 40,
+      padding: 20,
+    })
+    expect(looks()).toEqual([ios(1), ios(2)])
+    await region(13, 'end', 'begin')
+    expect(houseApi.getBusCount).not.toHaveBeenCalled()
+    await region(13, 'begin', 'end')
+    expect(looks()).toEqual([ios(11), ios(12)])
+    await region(14, 'begin', 'end')
+    expect(looks()).toEqual([{ content: '区101\n101套', bgColor: '#5AA6F8', textAlign: 'center' }])
+    await region(12, 'begin', 'end')
+    expect(looks()).toEqual([ios(1), ios(2)])
+    expect(houseApi.getAreaCount).toHaveBeenCalledOnce()
+  })
+
+  it('elsewhere shows district bubbles as received and reads the type from the event', async () => {
+    const { w } = await mountPage()
+    const map = w.findComponent({ name: 'MapView' })
+    expect((map.props('markers') as MapMarker[])[0].callout).toEqual(mk(1).callout)
+    scale = 13
+    map.vm.$emit('regionchange', { type: 'begin', causedBy: 'gesture', detail: { type: 'end' } })
+    await flushPromises()
+    expect(houseApi.getBusCount).not.toHaveBeenCalled()
+  })
+})
+
+describe('map search page taps and sheet', () => {
+  it('a district tap does nothing; the sheet stays open at estate zoom and in the gap, and closes in the business band', async () => {
+    const { w } = await mountPage()
+    const view = w.findComponent({ name: 'MapView' }).props('view')
+    await tap(w, 1)
+    expect(w.findComponent({ name: 'MapView' }).props('view')).toBe(view)
+    expect(houseApi.getHouseData).not.toHaveBeenCalled()
+    expect(w.find('.mapfind-sheet').exists()).toBe(false)
+
+    await moveTo(w, 14)
+    await tap(w, 101)
+    for (const s of [15, 12.2]) {
+      await moveTo(w, s)
+      expect(w.find('.mapfind-sheet').exists()).toBe(true)
+    }
+    await moveTo(w, 13)
+    expect(w.find('.mapfind-sheet').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an empty list clears the bubbles', () => ok([]), [] as number[]],
+    ['a failed request leaves the bubbles', () => Promise.reject(new Error('offline')), [1, 2]],
+  ])('a business count reply with %s; the next display asks again', async (_label, reply, after) => {
+    houseApi.getBusCount.mockImplementationOnce(reply as never)
+    const { w } = await mountPage()
+    await moveTo(w, 13)
+    expect(shown(w)).toEqual(after)
+    await moveTo(w, 12)
+    await moveTo(w, 13)
+    expect(shown(w)).toEqual([11, 12])
+    expect(houseApi.getBusCount).toHaveBeenCalledTimes(2)
+  })
+
+  it('"定位" without a fix leaves the map where it is', async () => {
+    const { w } = await mountPage({ location: 'fail' })
+    const map = w.findComponent({ name: 'MapView' })
+    const view = map.props('view')
+    await w.find('[data-action="locate"]').trigger('click')
+    await flushPromises()
+    expect(map.props('view')).toBe(view)
+  })
+})
+
+describe('map page filter panel', () => {
+  const label = (w: Awaited<ReturnType<typeof mountPage>>['w'], tab: number) =>
+    w.find(`[data-tab="${tab}"]`).text()
+  const rows = (w: Awaited<ReturnType<typeof mountPage>>['w'], col = 0) =>
+    w.findAll('.mapfind-col')[col].findAll('.mapfind-row')
+  const lit = (w: Awaited<ReturnType<typeof mountPage>>['w'], col = 0) =>
+    rows(w, col).map((r) => r.classes('is-on'))
+
+  it('left and centre area picks leave the label; the right column labels by its ticks and lights by flag', async () => {
+    const { w } = await mountPage()
+    await w.find('[data-tab="0"]').trigger('click')
+    await rows(w, 0)[1].trigger('click')
+    expect(label(w, 0)).toBe('位置')
+    expect(rows(w, 1).map((r) => r.text())).toEqual(['1公里'])
+    await rows(w, 0)[0].trigger('click')
+    await rows(w, 1)[0].trigger('click')
+    expect(label(w, 0)).toBe('位置')
+
+    const steps: [number, string, boolean[]][] = [
+      [0, '翠苑', [true, false]],
+      [1, '多选', [true, true]],
+      [0, '文三', [false, true]],
+      [1, '区域', [false, false]],
+    ]
+    for (const [row, text, on] of steps) {
+      await rows(w, 2)[row].trigger('click')
+      expect([label(w, 0), lit(w, 2)]).toEqual([text, on])
+    }
+    expect(houseApi.getHousingCount).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [0, '售价', { ssumprice: { min: '', max: '' }, isrent: false }],
+    [1, '月租', { sleaseprices: { min: '', max: '' }, isrent: true }],
+  ])('the price row "不限" with tab %s labels the tab %s and applies at once', async (t, text, sent) => {
+    const { w } = await mountPage()
+    await moveTo(w, 14)
+    await w.findAll('.kvl-ntabs-item')[t].trigger('click')
+    await flushPromises()
+    const before = houseApi.getHousingCount.mock.calls.length
+    await w.find('[data-tab="1"]').trigger('click')
+    await rows(w)[0].trigger('click')
+    await flushPromises()
+    expect(label(w, 1)).toBe(text)
+    expect(w.find('.mapfind-panel').exists()).toBe(false)
+    expect(houseApi.getHousingCount).toHaveBeenCalledTimes(before + 1)
+    expect(houseApi.getHousingCount).toHaveBeenLastCalledWith(sent)
+  })
+
+  it('the rooms list lights the row last picked, and the first row after "重置"', async () => {
+    const { w } = await mountPage()
+    await w.find('[data-tab="2"]').trigger('click')
+    await rows(w)[1].trigger('click')
+    expect(label(w, 2)).toBe('2室')
+    await w.find('[data-tab="2"]').trigger('click')
+    expect(lit(w)).toEqual([false, true])
+    await w.find('[data-tab="2"]').trigger('click')
+    await w.find('[data-tab="0"]').trigger('click')
+    await w.find('.mapfind-reset').trigger('click')
+    await flushPromises()
+    expect(houseApi.getOldHouseConfig).toHaveBeenCalledTimes(2)
+    await w.find('[data-tab="2"]').trigger('click')
+    expect(lit(w)).toEqual([true, false])
+  })
+
+  it("a dropdown's dimmed layer takes no tap; the drawer keeps a single choice, toggles a multiple one, and its dimmed layer closes it without applying", async () => {
+    const { w } = await mountPage()
+    await moveTo(w, 14)
+    const calls = houseApi.getHousingCount.mock.calls.length
+    await w.find('[data-tab="1"]').trigger('click')
+    await w.find('.mapfind-dim').trigger('click')
+    expect(w.find('.mapfind-panel').exists()).toBe(true)
+
+    await w.find('[data-tab="3"]').trigger('click')
+    expect(w.find('.mapfind-panel').exists()).toBe(false)
+    const chips = () => w.findAll('.mapfind-chip')
+    expect(chips().map((c) => c.classes('is-framed'))).toEqual([false, true])
+    const steps: [number, boolean[]][] = [
+      [0, [true, false]],
+      [0, [true, false]],
+      [1, [true, true]],
+      [1, [true, false]],
+    ]
+    for (const [chip, on] of steps) {
+      await chips()[chip].trigger('click')
+      expect(chips().map((c) => c.classes('is-on'))).toEqual(on)
+    }
+    expect(label(w, 3)).toBe('多选')
+    await w.find('.mapfind-drawer').trigger('click')
+    expect(w.find('.mapfind-drawer').exists()).toBe(true)
+    await w.find('.mapfind-drawer-dim').trigger('click')
+    expect(w.find('.mapfind-drawer').exists()).toBe(false)
+    expect(w.find('.mapfind-tab.is-open').exists()).toBe(false)
+    await flushPromises()
+    expect(houseApi.getHousingCount).toHaveBeenCalledTimes(calls)
+  })
+
+  it('a sale/rent change applies once, when the latest configuration load answers', async () => {
+    const { w } = await mountPage()
+    await moveTo(w, 14)
+    const calls = houseApi.getHousingCount.mock.calls.length
+    const slow = deferred<unknown>()
+    houseApi.getRentHouseConfig.mockImplementationOnce(() => slow.promise as never)
+    await w.findAll('.kvl-ntabs-item')[1].trigger('click')
+    await flushPromises()
+    expect(houseApi.getHousingCount).toHaveBeenCalledTimes(calls)
+    // "重置" before the first answer: its load takes over, and the change applies with it.
+    await w.find('[data-tab="0"]').trigger('click')
+    await w.find('.mapfind-reset').trigger('click')
+    await flushPromises()
+    expect(houseApi.getHousingCount).toHaveBeenCalledTimes(calls + 1)
+    expect(houseApi.getHousingCount).toHaveBeenLastCalledWith({
+      sleaseprices: { min: '', max: '' },
+      isrent: true,
+    })
+    slow.resolve({ data: { code: 0, data: { configData: config } } })
+    await flushPromises()
+    expect(houseApi.getHousingCount).toHaveBeenCalledTimes(calls + 1)
   })
 })
