@@ -79,12 +79,67 @@ test('the developer test page: title bar buttons, badges and back', async ({ pag
 })
 
 test('an unknown route is refused and a reload starts again at the entry page', async ({ page }) => {
-  await openApp(page)
+  await openApp(page, '?sourceid=7')
   await openRoute(page, '/detailspages/nothing/nothing')
   await openRoute(page, '/' + TEST)
   await expect(pageOf(page, TEST)).toBeVisible()
   expect(await stackRoutes(page)).toEqual(['pages/index/index', TEST])
   await page.reload()
   await expect(page.locator('.kvl-tabbar')).toBeVisible()
-  expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+  await expect(page).toHaveURL(/\?sourceid=7#\/pages\/index\/index$/)
+  const stack = await page.evaluate(() =>
+    (window as unknown as { korvelaTest: { stack(): unknown } }).korvelaTest.stack(),
+  )
+  expect(stack).toEqual([{ route: 'pages/index/index', options: { sourceid: '7' } }])
+})
+
+/** Calls a test hook without waiting for what it starts. */
+async function hook(page: Page, name: string, arg?: unknown) {
+  await page.evaluate(
+    ([n, a]) => {
+      void (window as unknown as { korvelaTest: Record<string, (a: unknown) => unknown> }).korvelaTest[
+        n as string
+      ](a)
+    },
+    [name, arg],
+  )
+}
+
+test.describe('the browser mirrors the page stack', () => {
+  const WEB = 'components/webview/web'
+  const SEARCH = 'detailspages/search/search'
+  const INDEX = 'pages/index/index'
+
+  async function expectTop(page: Page, routes: string[]) {
+    await expect(pageOf(page, routes[routes.length - 1])).toBeVisible()
+    await expect(page).toHaveURL(new RegExp('#/' + routes[routes.length - 1] + '$'))
+    await expect.poll(() => stackRoutes(page)).toEqual(routes)
+  }
+
+  test('browser back after a redirect returns to the page below', async ({ page }) => {
+    await openApp(page)
+    await openRoute(page, '/' + WEB)
+    await expectTop(page, [INDEX, WEB])
+    await hook(page, 'redirect', '/' + TEST + '?id=12')
+    await expectTop(page, [INDEX, TEST])
+    expect(page.url()).not.toContain('id=12')
+    await page.goBack()
+    await expectTop(page, [INDEX])
+  })
+
+  test('back by two leaves one history entry; forward is undone', async ({ page }) => {
+    await openApp(page)
+    await openRoute(page, '/' + TEST)
+    await expectTop(page, [INDEX, TEST])
+    await openRoute(page, '/' + WEB + '?url=')
+    await expectTop(page, [INDEX, TEST, WEB])
+    await openRoute(page, '/' + SEARCH)
+    await expectTop(page, [INDEX, TEST, WEB, SEARCH])
+    await hook(page, 'back', 2)
+    await expectTop(page, [INDEX, TEST])
+    await page.goForward()
+    await expectTop(page, [INDEX, TEST])
+    await page.goBack()
+    await expectTop(page, [INDEX])
+  })
 })

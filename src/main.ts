@@ -3,10 +3,10 @@ import { createApp } from 'vue'
 import './styles.css'
 import Shell from './container/Shell.vue'
 import { launch } from './container/stack'
-import { ENTRY_ROUTE } from './container/routes'
+import { ENTRY_ROUTE, parseQuery } from './container/routes'
 import { installHistoryMirror } from './container/history'
 import { installTestHooks, registerTestHook } from './container/testHooks'
-import { getCurrentPages } from './container'
+import { getCurrentPages, navigateBack, redirectTo } from './container'
 import { readSimLog } from './platform/simlog'
 import { api } from './api'
 import { storageUtil } from './utils/storage'
@@ -21,6 +21,8 @@ korvela.onLaunch()
 // Folded at build time: release builds carry no test hook.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') {
   registerTestHook('open', (url: string) => korvela.goto(url))
+  registerTestHook('redirect', (url: string) => redirectTo(url).catch(() => undefined))
+  registerTestHook('back', (delta?: number) => navigateBack(delta))
   registerTestHook('stack', () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
   registerTestHook('vm', (i: number) => getCurrentPages().at(i)?.$vm)
   registerTestHook('app', korvela)
@@ -31,9 +33,6 @@ if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') {
 }
 installHistoryMirror()
 
-// A reload starts again at the entry page, with the entry parameters of the address.
-const entry: Record<string, string> = {}
-new URLSearchParams(window.location.search).forEach((value, key) => {
-  entry[key] = value
-})
-void launch(ENTRY_ROUTE, entry)
+// A reload starts again at the entry page, with the entry parameters of the address,
+// decoded once like any route query.
+void launch(ENTRY_ROUTE, parseQuery(window.location.search))

@@ -7,7 +7,7 @@ import {
   showTabBarRedDot,
   tabBarState,
 } from './bars'
-import { parseUrl } from './routes'
+import { parseQuery, parseUrl } from './routes'
 
 beforeEach(() => resetBars())
 
@@ -45,5 +45,21 @@ describe('parseUrl', () => {
 
   it.each(['', '/', '/../x', '/a b', 'javascript:alert(1)'])('refuses %j', (url) => {
     expect(parseUrl(url)).toBeNull()
+  })
+})
+
+describe('parseQuery (entry parameters)', () => {
+  it.each([
+    ['', {}],
+    ['?sourceid=7', { sourceid: '7' }],
+    // A scene arrives encoded twice: decoded once here, once more by the entry page.
+    [
+      '?scene=' + encodeURIComponent(encodeURIComponent('houseid=5,sourceid=7')),
+      { scene: 'houseid%3D5%2Csourceid%3D7' },
+    ],
+    ['?t=a+b%2Bc', { t: 'a+b+c' }],
+    ['?scene=%E4%', { scene: '%E4%' }],
+  ])('%j', (search, expected) => {
+    expect(parseQuery(search)).toEqual(expected)
   })
 })

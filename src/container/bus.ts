@@ -19,6 +19,14 @@ function replayKey(event: string, page: number | undefined) {
   return event + '@' + (page ?? '')
 }
 
+function deliver(fn: Listener, payload: unknown) {
+  try {
+    fn(payload)
+  } catch (err) {
+    console.error(err)
+  }
+}
+
 /** Listens to `event`. With `page`, only events sent by that page (or by no page) arrive. */
 export function on(event: string, fn: Listener, page?: number): () => void {
   const list = listeners.get(event) ?? []
@@ -27,9 +35,14 @@ export function on(event: string, fn: Listener, page?: number): () => void {
   listeners.set(event, list)
   if (REPLAYED.has(event)) {
     const key = replayKey(event, page)
-    if (lastPayload.has(key)) fn(lastPayload.get(key))
+    if (lastPayload.has(key)) deliver(fn, lastPayload.get(key))
   }
-  return () => off(event, fn)
+  // Removes this registration only: the same function may listen for another page too.
+  return () => {
+    const kept = (listeners.get(event) ?? []).filter((e) => e !== entry)
+    if (kept.length) listeners.set(event, kept)
+    else listeners.delete(event)
+  }
 }
 
 export function off(event: string, fn?: Listener): void {
@@ -45,11 +58,7 @@ export function emit(event: string, payload?: unknown, page?: number): void {
   if (REPLAYED.has(event)) lastPayload.set(replayKey(event, page), payload)
   for (const entry of [...(listeners.get(event) ?? [])]) {
     if (entry.page !== undefined && page !== undefined && entry.page !== page) continue
-    try {
-      entry.fn(payload)
-    } catch (err) {
-      console.error(err)
-    }
+    deliver(entry.fn, payload)
   }
 }
 

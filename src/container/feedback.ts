@@ -58,19 +58,30 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** An app-level modal: it outlives a redirect of the page that opened it. */
+let modals: Promise<unknown> = Promise.resolve()
+
+/**
+ * An app-level modal: it outlives a redirect or a back of the page that opened it. One is
+ * shown at a time; a modal asked for while another is open waits for it.
+ */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    showCancelButton: opts.showCancel ?? true,
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: opts.confirmColor,
-    cancelButtonColor: opts.cancelColor,
-    teleport: 'body',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
+  const shown = modals.then(() =>
+    showDialog({
+      title: opts.title || undefined,
+      message: opts.content ?? '',
+      showCancelButton: opts.showCancel ?? true,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: opts.confirmColor,
+      cancelButtonColor: opts.cancelColor,
+      teleport: 'body',
+      // Leaving a page moves the browser's history; the modal stays until answered.
+      closeOnPopstate: false,
+    }).then(
+      (): ModalResult => ({ confirm: true, cancel: false }),
+      (): ModalResult => ({ confirm: false, cancel: true }),
+    ),
   )
+  modals = shown
+  return shown
 }

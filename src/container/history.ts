@@ -12,19 +12,26 @@ let waiting: (() => void) | null = null
 /** History moves run one after another, each waiting for its popstate. */
 let chain: Promise<void> = Promise.resolve()
 
-function url(): string {
-  const t = top()
-  return window.location.pathname + window.location.search + (t ? '#/' + t.route.path : '#/')
+/** The entry of the stack as it is now: its depth and the top page's route. */
+interface Entry {
+  depth: number
+  route: string
+}
+
+function entryNow(): Entry {
+  return { depth: stack.length, route: top()?.route.path ?? '' }
 }
 
 function depth(): number {
   return (history.state as State | null)?.korvela ?? 1
 }
 
-function mark(push: boolean) {
-  const state: State = { korvela: stack.length }
-  if (push) history.pushState(state, '', url())
-  else history.replaceState(state, '', url())
+/** Writes an entry taken when the stack changed: a later change must not leak into it. */
+function mark(push: boolean, entry: Entry = entryNow()) {
+  const state: State = { korvela: entry.depth }
+  const url = window.location.pathname + window.location.search + '#/' + entry.route
+  if (push) history.pushState(state, '', url)
+  else history.replaceState(state, '', url)
 }
 
 function go(delta: number): Promise<void> {
@@ -50,17 +57,18 @@ function later(fn: () => Promise<void> | void) {
 export function installHistoryMirror(): void {
   mark(false)
   onStackChange((kind, popped) => {
-    if (kind === 'navigate') later(() => mark(true))
-    else if (kind === 'redirect' || kind === 'launch') later(() => mark(false))
+    const entry = entryNow()
+    if (kind === 'navigate') later(() => mark(true, entry))
+    else if (kind === 'redirect' || kind === 'launch') later(() => mark(false, entry))
     else if (kind === 'back' && browserBacks > 0) {
       // The browser already left the entries behind.
       browserBacks--
-      later(() => mark(false))
+      later(() => mark(false, entry))
     } else {
       later(async () => {
         const steps = Math.min(popped, depth() - 1)
         if (steps > 0) await go(-steps)
-        mark(false)
+        mark(false, entry)
       })
     }
   })
@@ -81,7 +89,8 @@ export function installHistoryMirror(): void {
       // A page that keeps itself gets its history entry back.
       if (!userBack()) {
         browserBacks--
-        later(() => mark(true))
+        const entry = entryNow()
+        later(() => mark(true, entry))
       }
     } else if (target < stack.length) {
       browserBacks++

@@ -292,18 +292,20 @@ export function parseUrl(url: string): ParsedUrl | null {
   const [rawPath, ...rest] = url.split('?')
   const path = rawPath.replace(/^\/+/, '').replace(/\/+$/, '')
   if (!path || !/^[A-Za-z0-9_/]+$/.test(path)) return null
+  return { path, query: parseQuery(rest.join('?')) }
+}
+
+/** A query string ("a=1&b=%E4%BD%A0", a leading "?" allowed), each value decoded once. */
+export function parseQuery(qs: string): Record<string, string> {
   const query: Record<string, string> = {}
-  const qs = rest.join('?')
-  if (qs) {
-    for (const pair of qs.split('&')) {
-      if (!pair) continue
-      const eq = pair.indexOf('=')
-      const key = eq < 0 ? pair : pair.slice(0, eq)
-      const raw = eq < 0 ? '' : pair.slice(eq + 1)
-      query[safeDecode(key)] = safeDecode(raw)
-    }
+  for (const pair of qs.replace(/^\?/, '').split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = eq < 0 ? pair : pair.slice(0, eq)
+    const raw = eq < 0 ? '' : pair.slice(eq + 1)
+    query[safeDecode(key)] = safeDecode(raw)
   }
-  return { path, query }
+  return query
 }
 
 function safeDecode(s: string): string {

@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import Shell from './Shell.vue'
+import { registerPage } from './loaders'
+import { launch, navigateTo, resetStack } from './stack'
+
+const blank = defineComponent({ render: () => h('div', { style: 'height: 2000px' }) })
+let wrapper: VueWrapper
+
+beforeEach(async () => {
+  registerPage('pages/index/index', blank)
+  wrapper = mount(Shell, { attachTo: document.body })
+  await launch('pages/index/index', {})
+})
+
+afterEach(() => {
+  resetStack()
+  wrapper.unmount()
+})
+
+async function open(route: string) {
+  registerPage(route, blank)
+  await navigateTo('/' + route)
+  await flushPromises()
+  return wrapper.find(`section.kvl-page[data-route="${route}"]`)
+}
+
+describe('title bar', () => {
+  it.each([
+    ['pages/test/test', 50, 'rgba(255, 255, 255, 0.25)'],
+    ['detailspages/details/details', 400, 'rgb(255, 255, 255)'],
+    ['detailspages/evaluation/evaluation', 50, 'rgba(255, 255, 255, 0.5)'],
+    // the container's own distance
+    ['detailspages/broker/broker', 50, 'rgba(255, 255, 255, 0.5)'],
+  ])('a transparent bar on %s turns opaque as the page scrolls (%i px)', async (route, top, bg) => {
+    const frame = await open(route)
+    const bar = frame.find<HTMLElement>('.kvl-titlebar')
+    expect(bar.element.style.background).toBe('rgba(255, 255, 255, 0)')
+    const scroller = frame.find('.kvl-page-scroll')
+    scroller.element.scrollTop = top
+    await scroller.trigger('scroll')
+    expect(bar.element.style.background).toBe(bg)
+  })
+
+  it.each([
+    ['detailspages/appoint/appoint', '预约看房', true],
+    ['detailspages/newsDetails/newsDetails', '', true],
+    ['detailspages/setting/setting', '设置', false],
+  ])('%s shows the title %j (left-aligned: %s)', async (route, text, left) => {
+    const title = (await open(route)).find('.kvl-titlebar-title')
+    expect(title.text()).toBe(text)
+    expect(title.classes('is-left')).toBe(left)
+  })
+
+  it('carries the glyph codes, the start badge and the search input of its route', async () => {
+    const test = await open('pages/test/test')
+    expect(test.findAll('[data-glyph]').map((g) => g.attributes('data-glyph'))).toEqual(['e618', 'e613'])
+    expect(test.find('[data-index="0"] .kvl-badge').text()).toBe('124')
+    const lookhousing = await open('detailspages/lookhousing/lookhousing')
+    expect(lookhousing.find('input').attributes('placeholder')).toBe('请输入小区或商圈名')
+  })
+})
