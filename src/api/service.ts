@@ -144,6 +144,47 @@ function asResponse<T>(r: Reply): ApiResponse<T> {
   return { statusCode: r.statusCode, header: r.header, data: r.data as ApiEnvelope<T> }
 }
 
+/** Sends; `done` runs on every outcome, and a transport failure shows the network text. */
+async function sendOnce(url: string, init: RequestInit, done: () => void): Promise<Reply> {
+  let r: Reply
+  try {
+    r = await send(url, init)
+  } catch (err) {
+    done()
+    toastText(NETWORK, 2000)
+    throw err
+  }
+  done()
+  return r
+}
+
+/**
+ * The envelope of a 200 reply the caller may read. Any other reply is shown as the service's
+ * rules say (refusal: its `msg`; 401: sign-in, no toast; other: "接口错误") and rejects.
+ */
+function envelopeOf(r: Reply, clearUserOn401: boolean): Record<string, unknown> {
+  const res = asResponse(r)
+  if (r.statusCode === 200) {
+    if (!isRecord(r.data)) {
+      // Not an envelope: nothing a caller could read.
+      toastText(BAD_STATUS)
+      throw res
+    }
+    if (Number(r.data.code) < 0) {
+      toastText(refusalText(r.data))
+      throw res
+    }
+    return r.data
+  }
+  if (r.statusCode === 401) {
+    if (clearUserOn401) storageUtil.put('userInfo', {})
+    commonUtil.autoLogin()
+    throw res
+  }
+  toastText(BAD_STATUS)
+  throw res
+}
+
 interface JsonCall {
   base: string
   path: string
@@ -170,40 +211,13 @@ function jsonCall<T>(c: JsonCall): Promise<ApiResponse<T>> {
     } else {
       init.body = JSON.stringify(c.data ?? {})
     }
-    let r: Reply
-    try {
-      r = await send(url, init)
-    } catch (err) {
-      hideLoading()
-      toastText(NETWORK, 2000)
-      throw err
+    const r = await sendOnce(url, init, hideLoading)
+    const env = envelopeOf(r, c.clearUser)
+    if (c.renew && isRecord(env.data)) {
+      const token = env.data.token
+      if (typeof token === 'string' && token !== '') storageUtil.put('token', token, 0)
     }
-    hideLoading()
-    const res = asResponse<T>(r)
-    if (r.statusCode === 200) {
-      const env = r.data
-      if (!isRecord(env)) {
-        // Not an envelope: nothing a caller could read.
-        toastText(BAD_STATUS)
-        throw res
-      }
-      if (Number(env.code) < 0) {
-        toastText(refusalText(env))
-        throw res
-      }
-      if (c.renew && isRecord(env.data)) {
-        const token = env.data.token
-        if (typeof token === 'string' && token !== '') storageUtil.put('token', token, 0)
-      }
-      return res
-    }
-    if (r.statusCode === 401) {
-      if (c.clearUser) storageUtil.put('userInfo', {})
-      commonUtil.autoLogin()
-      throw res
-    }
-    toastText(BAD_STATUS)
-    throw res
+    return asResponse<T>(r)
   })()
 }
 
@@ -260,37 +274,11 @@ export function requestfile<T = unknown>(
     }
     const name = typeof File !== 'undefined' && blob instanceof File && blob.name ? blob.name : 'file'
     form.append('file', blob, name)
-    let r: Reply
-    try {
-      // fetch writes the multipart content-type with its boundary.
-      r = await send(baseURL + path, { method: 'POST', headers: auth, body: form })
-    } catch (err) {
-      done()
-      toastText(NETWORK, 2000)
-      throw err
-    }
-    done()
-    const res = asResponse<unknown>(r)
-    if (r.statusCode === 200) {
-      if (r.text.trim() === '') throw res
-      const env = r.data
-      if (!isRecord(env)) {
-        toastText(BAD_STATUS)
-        throw res
-      }
-      if (Number(env.code) < 0) {
-        toastText(refusalText(env))
-        throw res
-      }
-      return env.data as T
-    }
-    if (r.statusCode === 401) {
-      storageUtil.put('userInfo', {})
-      commonUtil.autoLogin()
-      throw res
-    }
-    toastText(BAD_STATUS)
-    throw res
+    // fetch writes the multipart content-type with its boundary.
+    const r = await sendOnce(baseURL + path, { method: 'POST', headers: auth, body: form }, done)
+    // An empty upload reply rejects without a toast.
+    if (r.statusCode === 200 && r.text.trim() === '') throw asResponse(r)
+    return envelopeOf(r, true).data as T
   })()
 }
 
