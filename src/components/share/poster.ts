@@ -3,6 +3,7 @@
 export const POSTER_WIDTH = 750
 export const POSTER_HEIGHT = 1680
 
+/** The poster component's properties, none with a default. */
 export interface PosterInput {
   bgurl?: string
   qrurl?: string

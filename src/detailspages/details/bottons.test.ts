@@ -57,7 +57,7 @@ describe('listing details bar', () => {
     storageUtil.put('userInfo', { id: 9 })
     const w = mount(Bottons)
     send(proxyUser)
-    for (const control of ['[data-testid="bar-floor"]', '.bottons-chat']) {
+    for (const control of ['[data-testid="bar-floor"]', '.bar-chat']) {
       feedbackState.toast = null
       await w.find(control).trigger('click')
       expect(toastText()).toBe(toast)
@@ -68,7 +68,7 @@ describe('listing details bar', () => {
 
   it('before any data the chat controls show the offline text with an empty number', async () => {
     const w = mount(Bottons)
-    await w.find('.bottons-chat').trigger('click')
+    await w.find('.bar-chat').trigger('click')
     expect(toastText()).toBe('对方暂时不在线\n，请拨打电话号码:')
   })
 
@@ -81,7 +81,7 @@ describe('listing details bar', () => {
   })
 
   it.each([
-    ['.bottons-chat', '房子不错，我想了解一下'],
+    ['.bar-chat', '房子不错，我想了解一下'],
     ['[data-testid="bar-floor"]', '这个房子最低价格多少？'],
   ])('%s sends the card, then "%s", then opens the chat room', async (control, text) => {
     storageUtil.put('userInfo', { id: 9 })
@@ -111,10 +111,10 @@ describe('listing details bar', () => {
   it('signed out, chat and call go to sign-in (the call through the guarded dialer)', async () => {
     const w = mount(Bottons)
     send(broker)
-    await w.find('.bottons-chat').trigger('click')
+    await w.find('.bar-chat').trigger('click')
     expect(commonUtil.autoLogin).toHaveBeenCalledTimes(1)
     expect(sendSocketMessage).not.toHaveBeenCalled()
-    await w.find('.bottons-call').trigger('click')
+    await w.find('.bar-call').trigger('click')
     expect(commonUtil.getPhoneNumer).toHaveBeenCalledWith('13900001111')
   })
 })

@@ -103,14 +103,18 @@ describe('listing details: loading', () => {
   })
 
   it.each([
-    ['no listing in the reply', () => ok(null)],
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-  ])('%s shows the empty state, not the spinner', async (_label, reply) => {
+    ['no listing in the reply', () => ok(null), '接口错误'],
+    ['a listing without id', () => ok({ housename: 'x' }), '接口错误'],
+    ['a refusal', () => ({ data: { code: 3, msg: '房源已下架' } }), '房源已下架'],
+    // the service has shown its own toast
+    ['a failed request', () => Promise.reject(new Error('offline')), ''],
+  ])('%s shows the empty state, not the spinner', async (_label, reply, said) => {
     const api = fakeApi()
     api.houseApi.getInfoById.mockImplementation(reply as never)
     const { w } = await open(api)
     expect(w.find('[data-testid="details-empty"]').text()).toContain('暂无数据')
     expect(w.find('.kvl-loading').exists()).toBe(false)
+    expect(feedbackState.toast?.text ?? '').toBe(said)
   })
 
   it('without housing: no map point and no surroundings search', async () => {
@@ -148,6 +152,22 @@ describe('listing details: loading', () => {
       peitaos: JSON.stringify([{ name: '公交', ss: [{ title: '站' }] }]),
     })
     expect(w.find('[data-testid="surroundings"]').text()).toContain('1、站')
+  })
+
+  it('same-estate cards: a sale (with or without sort) shows 万 and the unit price, a rental its rent', async () => {
+    const api = fakeApi()
+    api.houseApi.getHouseData.mockResolvedValue(
+      ok({
+        records: [
+          { id: 1, sort: null, sumprice: 300, price: 30000 },
+          { id: 2, sort: 1, leaseprice: 3200, price: 45 },
+        ],
+        total: 2,
+      }),
+    )
+    const { w } = await open(api)
+    const cards = w.findAll('[data-testid="same-card"] .same-price').map((c) => c.text())
+    expect(cards).toEqual(['300万30000元/平', '3200元/月'])
   })
 
   it('drops a same-estate reply for the tab no longer shown', async () => {
@@ -246,6 +266,24 @@ describe('listing details: actions', () => {
     else expect(api.houseApi.givemyprice).not.toHaveBeenCalled()
     expect(feedbackState.toast?.text).toBe(sent ? '出价成功' : '请输入意向价格')
     expect(w.find('[data-testid="offer-sheet"]').exists()).toBe(stays)
+  })
+
+  it('an offer whose request never settled (sign-in opened) can be sent again once the page is shown', async () => {
+    const { w, api } = await open()
+    api.houseApi.givemyprice.mockImplementationOnce(() => new Promise(() => {}))
+    await w.find('[data-testid="offer-open"]').trigger('click')
+    await w.find('.sheet-input').setValue('80')
+    const button = () => w.find('[data-testid="offer-sheet"] .sheet-btn')
+    await button().trigger('click')
+    await flushPromises()
+    expect(button().attributes('disabled')).toBeDefined()
+    ;(w.vm.$options as { onShow(): void }).onShow.call(w.vm)
+    await flushPromises()
+    expect(button().attributes('disabled')).toBeUndefined()
+    await button().trigger('click')
+    await flushPromises()
+    expect(api.houseApi.givemyprice).toHaveBeenCalledTimes(2)
+    expect(feedbackState.toast?.text).toBe('出价成功')
   })
 
   it('poster: a QR reply without data says the picture is missing and draws nothing', async () => {

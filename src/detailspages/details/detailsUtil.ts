@@ -1,4 +1,5 @@
 // Figures and texts of the listing details page.
+import { showToast } from '@/container'
 import { loanCalc } from './loanCalc'
 
 /** The listing fields the page and its bar read. */
@@ -34,7 +35,8 @@ export function text(v: unknown): string {
   return String(v)
 }
 
-export function layoutText(d: ListingDetail): string {
+/** Rooms, living rooms and bathrooms, e.g. "3室2厅1卫". */
+export function layoutText(d: { room?: unknown; office?: unknown; toilet?: unknown }): string {
   return text(d.room) + '室' + text(d.office) + '厅' + text(d.toilet) + '卫'
 }
 
@@ -120,6 +122,27 @@ export function envelopeOf(reply: unknown): Envelope | null {
 
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/**
+ * The record a request answers with in `data`, or null. A failed request has had the
+ * service's toast; a reply without a record (or one `usable` refuses) shows its `msg`, else
+ * "接口错误".
+ */
+export async function fetchRecord(
+  request: Promise<unknown>,
+  usable: (r: Record<string, unknown>) => boolean = () => true,
+): Promise<Record<string, unknown> | null> {
+  let reply: unknown
+  try {
+    reply = await request
+  } catch {
+    return null
+  }
+  const env = envelopeOf(reply)
+  if (isRecord(env?.data) && usable(env.data)) return env.data
+  if (!env || !(env.code < 0)) showToast({ title: env?.msg || '接口错误', icon: 'none', duration: 2000 })
+  return null
 }
 
 /** A list reply's rows (`data.records`), empty when the shape is wrong. */

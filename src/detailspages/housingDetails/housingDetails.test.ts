@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import HousingDetails from './housingDetails.vue'
 import { settings } from '@/settings'
+import { feedbackState } from '@/container/feedback'
 import { getNearBy } from '@/utils/wxmap'
 
 vi.mock('@/utils/wxmap', async (orig) => ({
@@ -23,11 +24,13 @@ const estate = {
   housingDesc: null,
 }
 
-async function open(detail: unknown, reply = true) {
+async function open(detail: unknown, reply: boolean | Record<string, unknown> = true) {
   const api = {
     houseApi: {
       HousingDetile: vi.fn(async () =>
-        reply ? { data: { code: 0, data: detail } } : Promise.reject(new Error('x')),
+        reply === false
+          ? Promise.reject(new Error('x'))
+          : { data: reply === true ? { code: 0, data: detail } : reply },
       ),
       saveHousingDesc: vi.fn(async () => ({ data: { code: 0 } })),
     },
@@ -40,7 +43,10 @@ async function open(detail: unknown, reply = true) {
   return { w, api, vm: w.vm as unknown as { lat: number; lng: number; peitaos: unknown[] } }
 }
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  feedbackState.toast = null
+})
 
 /** The still map's point and its one marker picture. */
 function mapOf(w: Awaited<ReturnType<typeof open>>['w']) {
@@ -71,13 +77,33 @@ describe('estate details', () => {
   })
 
   it.each([
-    ['without coordinates', { ...estate, lat: null, lng: undefined }, true],
-    ['when the request fails', estate, false],
-  ])('stays at the city point and searches nothing %s', async (_label, detail, reply) => {
+    ['without coordinates', { ...estate, lat: null, lng: undefined }, true, ''],
+    ['when the request fails', estate, false, ''],
+    ['for a reply without an estate', estate, { code: 0, data: [] }, '接口错误'],
+    ['for a refusal', estate, { code: 2, msg: '小区不存在' }, '小区不存在'],
+  ])('stays at the city point and searches nothing %s', async (_label, detail, reply, toast) => {
     const { w, vm } = await open(detail, reply)
+    expect(feedbackState.toast?.text ?? '').toBe(toast)
     expect([vm.lat, vm.lng]).toEqual([settings.cityCenter.latitude, settings.cityCenter.longitude])
     expect(mapOf(w)).toEqual([settings.cityCenter.latitude, settings.cityCenter.longitude])
     expect(getNearBy).not.toHaveBeenCalled()
     expect(vm.peitaos).toEqual([])
+  })
+
+  it('keeps the surroundings tabs and pages in step', async () => {
+    const three = ['公交', '教育', '医院'].map((name) => ({
+      name,
+      ss: [{ title: name + '1', _distance: 5 }],
+    }))
+    const { w } = await open({ ...estate, housingDesc: { peitaos: JSON.stringify(three) } })
+    const active = () => w.find('[data-testid="surroundings"] .kvl-tabs__item--active').text()
+    const swipe = w.find('[data-testid="surroundings"]').findComponent({ name: 'van-swipe' })
+    swipe.vm.$emit('change', 2)
+    await w.vm.$nextTick()
+    expect(active()).toBe('医院')
+    await w.findAll('[data-testid="surroundings"] .kvl-tabs__item')[1].trigger('click')
+    expect(active()).toBe('教育')
+    expect(swipe.props('initialSwipe')).toBe(1)
+    expect(w.find('[data-testid="surroundings"] .places:not([style*="none"])').text()).toContain('1、教育1')
   })
 })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Detail from './detail.vue'
 import { pageEmit } from '@/container'
+import { feedbackState } from '@/container/feedback'
 import { getNearBy } from '@/utils/wxmap'
 
 vi.mock('@/container', async (orig) => ({
@@ -24,10 +25,10 @@ const project = {
   lplng: 120.21,
 }
 
-function fakeApi(detail: Record<string, unknown>) {
+function fakeApi(detail: Record<string, unknown>, reply: unknown = ok(detail)) {
   return {
     newhouseApi: {
-      getHouse: vi.fn(async () => ok(detail)),
+      getHouse: vi.fn(async () => reply),
       getHouseUnitList: vi.fn(async () =>
         ok([
           { room: 3, office: 2, toilet: 2, buildarea: 107, price: null },
@@ -40,8 +41,8 @@ function fakeApi(detail: Record<string, unknown>) {
   }
 }
 
-async function open(detail: Record<string, unknown>) {
-  const api = fakeApi(detail)
+async function open(detail: Record<string, unknown>, reply?: unknown) {
+  const api = fakeApi(detail, reply)
   const w = mount(Detail, {
     global: {
       mocks: { $api: api, $util: {}, $ossURL: 'http://o', $pageSize: 20 },
@@ -53,7 +54,10 @@ async function open(detail: Record<string, unknown>) {
   return { w, api }
 }
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  feedbackState.toast = null
+})
 
 describe('project details', () => {
   it('asks for project 12 and its units, shows "售价待定" for missing prices', async () => {
@@ -101,5 +105,16 @@ describe('project details', () => {
     const { w } = await open({ ...project, lplat: null })
     expect(w.find('[data-testid="project-map"]').exists()).toBe(false)
     expect(getNearBy).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refusal', { data: { code: 1, msg: '项目已下架' } }, '项目已下架'],
+    ['a reply without a project', ok(null), '接口错误'],
+  ])('%s says so, leaves the page empty and hands the bar nothing', async (_label, reply, toast) => {
+    const { w } = await open(project, reply)
+    expect(feedbackState.toast?.text).toBe(toast)
+    expect(w.find('[data-testid="project-title"]').text()).toContain('售价待定')
+    expect(w.find('[data-testid="project-map"]').exists()).toBe(false)
+    expect(pageEmit).not.toHaveBeenCalled()
   })
 })

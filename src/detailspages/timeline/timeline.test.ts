@@ -33,6 +33,7 @@ describe('listing timeline', () => {
     ['no events', async () => ({ data: { code: 0, data: [] } }), ''],
     ['a list missing from the reply', async () => ({ data: { code: 0 } }), ''],
     ['a refusal', async () => ({ data: { code: 1, msg: '暂无权限' } }), '暂无权限'],
+    ['a list of the wrong shape', async () => ({ data: { code: 0, data: { event: 'x' } } }), '接口错误'],
     ['a failed request', () => Promise.reject(new Error('offline')), ''],
   ])('%s shows the empty state', async (_label, reply, toast) => {
     const { w } = await open(reply)
