@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Shell from './Shell.vue'
 import { registerPage } from './loaders'
 import { launch, navigateTo, resetStack } from './stack'
+import { startPullDownRefresh, stopPullDownRefresh } from './index'
 
 const blank = defineComponent({ render: () => h('div', { style: 'height: 2000px' }) })
 let wrapper: VueWrapper
@@ -59,5 +60,25 @@ describe('title bar', () => {
     expect(test.find('[data-index="0"] .kvl-badge').text()).toBe('124')
     const lookhousing = await open('detailspages/lookhousing/lookhousing')
     expect(lookhousing.find('input').attributes('placeholder')).toBe('请输入小区或商圈名')
+  })
+})
+
+describe('pull-down refresh', () => {
+  it.each([
+    // route, spinner colour, status text
+    ['detailspages/client/client', 'rgb(255, 209, 1)', ''],
+    ['detailspages/shoplist/shoplist', '', '加载中...'],
+  ])('%s refreshing: spinner colour %j, text %j', async (route, color, text) => {
+    const frame = await open(route)
+    startPullDownRefresh()
+    await flushPromises()
+    const head = frame.find('.van-pull-refresh__head')
+    expect(head.find<HTMLElement>('.van-loading__spinner').element.style.color).toBe(color)
+    expect(head.text()).toBe(text)
+    stopPullDownRefresh()
+  })
+
+  it('a route without it offers none', async () => {
+    expect((await open('pages/test/test')).find('.van-pull-refresh').exists()).toBe(false)
   })
 })
