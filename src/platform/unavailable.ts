@@ -85,6 +85,8 @@ export const browserMedia: MediaPort = {
     const blob = kept.get(localPath)
     if (blob) return blob
     const res = await fetch(localPath)
+    // A path that answers with an error has no file to give.
+    if (!res.ok) throw new Error('no file at ' + localPath)
     return res.blob()
   },
   keep: (blob) => {
