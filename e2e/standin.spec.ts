@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SIM, openApp } from './helpers'
+import { SIM, openApp, openRoute, pageOf } from './helpers'
 
 type Reply = { statusCode: number; data: { code: number; msg: string; data: Record<string, unknown> } }
 
@@ -65,5 +65,28 @@ test.describe('the stand-in behind the app', () => {
       return canvas.toDataURL('image/png').slice(0, 22)
     }, oss)
     expect(exported).toBe('data:image/png;base64,')
+  })
+
+  test('the map search shows estates around the city centre at estate zoom', async ({ page }) => {
+    const map = 'detailspages/mapfindroom/mapfindroom'
+    type MapVm = { moveMap(lat: number, lng: number, scale: number): void; scale: number }
+    const scale = () =>
+      page.evaluate(
+        () => (window as unknown as { korvelaTest: { vm(i: number): MapVm } }).korvelaTest.vm(-1).scale,
+      )
+    await openApp(page)
+    await openRoute(page, '/' + map)
+    await expect(pageOf(page, map).locator('.kvl-map')).toBeVisible()
+    // Without a device fix the map starts on the city.
+    await expect.poll(scale).toBe(12)
+    await page.evaluate(() =>
+      (window as unknown as { korvelaTest: { vm(i: number): MapVm } }).korvelaTest
+        .vm(-1)
+        .moveMap(30.2741, 120.1551, 15),
+    )
+    await expect.poll(scale).toBe(15)
+    const bubbles = pageOf(page, map).locator('.kvl-map-callout')
+    await expect.poll(() => bubbles.count()).toBeGreaterThanOrEqual(4)
+    await expect(bubbles.first()).toContainText('套')
   })
 })

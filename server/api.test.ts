@@ -1,16 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { call, makeServers, signIn } from './testing'
+import { describe, expect, it } from 'vitest'
+import { distance } from './geo'
+import { call, freshServers, signIn, type TestServers } from './testing'
 import type { PageResult } from './reply'
 
 type Row = Record<string, unknown>
-let s: ReturnType<typeof makeServers>
-
-beforeEach(async () => {
-  s = makeServers()
-  await s.web.ready()
-})
-afterEach(() => s.close())
+let s: TestServers
+freshServers((x) => (s = x))
 
 const houses = (payload: Row) =>
   call<PageResult<Row>>(s, 'POST', '/plateform/house/getHouseData', { payload })
@@ -137,6 +133,21 @@ describe('details, maps and surroundings', () => {
     expect(sum).toBe(200)
   })
 
+  it('several estates and their listings lie within 1.5 km of the city centre', async () => {
+    const centre = { lat: 30.2741, lng: 120.1551 }
+    const markers = await call<Row[]>(s, 'POST', '/plateform/house/getHousingCount', { payload: {} })
+    const near = markers.body.data.filter(
+      (m) => distance({ lat: m.latitude as number, lng: m.longitude as number }, centre) <= 1500,
+    )
+    expect(near.length).toBeGreaterThanOrEqual(4)
+    const sale = await houses({ page: 1, pageSize: 100, sdistance: '1500' })
+    const rent = await houses({ page: 1, pageSize: 100, sdistance: '1500', isrent: true })
+    expect(sale.body.data.total).toBeGreaterThanOrEqual(20)
+    expect(rent.body.data.total).toBeGreaterThanOrEqual(5)
+    const names = new Set(near.map((m) => m.title))
+    expect(sale.body.data.records.every((r) => names.has(r.housename))).toBe(true)
+  })
+
   it('estate markers follow the filter', async () => {
     const all = await call<Row[]>(s, 'POST', '/plateform/house/getHousingCount', { payload: {} })
     const vr = await call<Row[]>(s, 'POST', '/plateform/house/getHousingCount', { payload: { isvr: true } })
@@ -255,9 +266,14 @@ describe('version check and request log', () => {
   it('records calls without tokens or SMS codes', async () => {
     const { token } = await signIn(s, '13800000002')
     await call(s, 'GET', '/plateform/user/getInfoById?userId=1002', { token })
+    const deep = { a: { b: { c: { d: { e: { f: { token: 'deep-secret' } } } } } } }
+    await houses({ page: 1, smsCode: '864201', accessToken: 'body-secret', ...deep })
+    await call(s, 'GET', `/plateform/house/findHouse?id=10001&token=query-secret&verifyCode=975310`)
     const log = (await call<Row[]>(s, 'GET', '/__sim/log?path=/plateform/')).body.data
     const text = JSON.stringify(log)
-    expect(text).not.toContain(token)
+    for (const secret of [token, 'deep-secret', '864201', 'body-secret', 'query-secret', '975310']) {
+      expect(text).not.toContain(secret)
+    }
     const signin = log.find((e) => e.path === '/plateform/login/getInfoByTel')!
     expect(signin.query).toMatchObject({ tel: '13800000002', code: '***' })
     expect(log.find((e) => e.path === '/plateform/user/getInfoById')).toMatchObject({

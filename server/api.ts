@@ -5,7 +5,7 @@ import type { ChatHub } from './chat'
 import type { PushHub } from './push'
 import { Params, Refusal, type Envelope } from './reply'
 import type { Store } from './store'
-import type { User } from './types'
+import type { Listing, User } from './types'
 
 export interface Ctx {
   store: Store
@@ -74,6 +74,25 @@ function call(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, auth: boolean)
       return named
     },
   }
+}
+
+/** The listing named by a field; refused when there is none. */
+export function listingOf(c: Call, key: string): Listing {
+  const l = c.store.listings.get(c.p.id(key))
+  if (!l) throw new Refusal('房源不存在')
+  return l
+}
+
+/**
+ * The viewer of a details page (the token's user, else the `userid` sent), whose browsing
+ * history now holds the record; undefined when there is none.
+ */
+export function viewerOf(c: Call, houseId: number, types: number): number | undefined {
+  c.p.int('sourceid')
+  const uid = c.self('userid')
+  const viewer = uid !== undefined ? c.store.users.get(uid) : undefined
+  if (viewer) c.store.viewed(viewer.id, houseId, types)
+  return viewer?.id
 }
 
 export interface Routes {

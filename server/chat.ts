@@ -1,6 +1,7 @@
 // The chat relay: frames between connected users, held for offline ones, and the seeded
 // brokers' automatic answers.
 import type { WebSocket } from 'ws'
+import { Mailboxes } from './mailbox'
 import { now, type Store } from './store'
 import type { User } from './types'
 
@@ -19,8 +20,7 @@ interface InFrame {
 }
 
 export class ChatHub {
-  private live = new Map<number, Set<WebSocket>>()
-  private held = new Map<number, string[]>()
+  private boxes = new Mailboxes<number, WebSocket, string>((s, text) => s.send(text), HELD_CAP)
   private timers = new Set<NodeJS.Timeout>()
   private readonly autoReplyMs: number
 
@@ -32,46 +32,25 @@ export class ChatHub {
   }
 
   isOnline(userId: number): boolean {
-    return (this.live.get(userId)?.size ?? 0) > 0
+    return this.boxes.open(userId) > 0
   }
 
   heldFor(userId: number): number {
-    return this.held.get(userId)?.length ?? 0
+    return this.boxes.heldFor(userId)
   }
 
   /** A connection of a checked user: held frames go out first. */
   attach(userId: number, socket: WebSocket): void {
-    let set = this.live.get(userId)
-    if (!set) this.live.set(userId, (set = new Set()))
-    set.add(socket)
-    const waiting = this.held.get(userId)
-    if (waiting) {
-      this.held.delete(userId)
-      for (const text of waiting) socket.send(text)
-    }
+    this.boxes.attach(userId, socket)
     socket.on('message', (data, isBinary) => {
       if (isBinary) return this.error(socket, '只支持文本消息')
       this.relay(userId, data.toString(), socket)
-    })
-    socket.on('close', () => {
-      set.delete(socket)
-      if (set.size === 0) this.live.delete(userId)
     })
   }
 
   /** Sends a frame to a user, or holds it until he connects. */
   deliver(toId: number, frame: Record<string, unknown>): boolean {
-    const text = JSON.stringify(frame)
-    const sockets = this.live.get(toId)
-    if (sockets && sockets.size > 0) {
-      for (const s of sockets) s.send(text)
-      return true
-    }
-    const list = this.held.get(toId) ?? []
-    list.push(text)
-    if (list.length > HELD_CAP) list.splice(0, list.length - HELD_CAP)
-    this.held.set(toId, list)
-    return false
+    return this.boxes.deliver(toId, JSON.stringify(frame)) > 0
   }
 
   /** A chat frame from a user, the sender stamped from his record. */
@@ -168,9 +147,7 @@ export class ChatHub {
   close(): void {
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
-    for (const set of this.live.values()) for (const s of set) s.close()
-    this.live.clear()
-    this.held.clear()
+    this.boxes.close((s) => s.close())
   }
 
   reset(): void {

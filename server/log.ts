@@ -1,10 +1,13 @@
-// The request log never keeps tokens, SMS codes or pictures.
-const SECRET = /^(token|code|verifytoken|password|image|authorization)$/i
+// The request log never keeps tokens, SMS codes, passwords or pictures.
+const SECRET = /token|password|secret|authorization|^(sms|tel|verify)?code$|^image$/i
 const MAX_TEXT = 300
+const MAX_DEPTH = 4
 
 export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return value.length > MAX_TEXT ? value.slice(0, MAX_TEXT) + '…' : value
-  if (!value || typeof value !== 'object' || depth > 4) return value
+  if (!value || typeof value !== 'object') return value
+  // Deeper records are left out rather than kept unchecked.
+  if (depth > MAX_DEPTH) return '…'
   if (Array.isArray(value)) return value.slice(0, 50).map((v) => redact(v, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value)) out[k] = SECRET.test(k) ? '***' : redact(v, depth + 1)

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { call, makeServers, signIn } from './testing'
+import { describe, expect, it } from 'vitest'
+import { call, freshServers, signIn, type TestServers } from './testing'
 
 type Row = Record<string, unknown>
-let s: ReturnType<typeof makeServers>
-
-beforeEach(async () => {
-  s = makeServers()
-  await s.web.ready()
-})
-afterEach(() => s.close())
+let s: TestServers
+freshServers((x) => (s = x))
 
 const byTel = (tel: string, code: string, extra = '', token?: string) =>
   call<Row>(s, 'GET', `/plateform/login/getInfoByTel?tel=${tel}&code=${code}${extra}`, { token })
@@ -101,6 +96,16 @@ describe('the acting user comes from the token', () => {
     })
   })
 
+  it('binding a number held by another account tells so only with the number own code', async () => {
+    const a = await signIn(s, '13800000001')
+    await sendCode('13800000002')
+    const wrong = await byTel('13800000002', 'wrong', '&id=1001', a.token)
+    expect(wrong.body).toMatchObject({ code: -1, msg: '验证码错误' })
+    const right = await byTel('13800000002', s.store.sms.get('13800000002')!.code, '&id=1001', a.token)
+    expect(right.body).toMatchObject({ code: -1, msg: '该手机号已绑定其他账号' })
+    expect(s.store.users.get(1001)!.tel).toBe('13800000001')
+  })
+
   it('binding WeChat to an existing user needs that user own token', async () => {
     const b = await signIn(s, '13800000002')
     const profile = {
@@ -146,13 +151,33 @@ describe('the acting user comes from the token', () => {
     ],
     ['push client id', 'GET', '/plateform/login/updateCid?userid=1002&cid=x', undefined],
     ['system notices', 'GET', '/plateform/msg/getSystemNotice?userid=1002', undefined],
+    [
+      'buyer needs',
+      'POST',
+      '/plateform/housePurchaseNeeds/savePurchaseNeeds',
+      { userId: 1002, startprice: 100, endprice: 200 },
+    ],
+    [
+      'owner listing',
+      'POST',
+      '/plateform/sellHouse/addHouse',
+      { userid: 1002, sort: 0, housename: '翠湖花园' },
+    ],
+    ['valuation', 'POST', '/plateform/houseevaluate/submitHouseEvaluate', { userId: 1002, buildarea: 89 }],
   ])('a forged user id is refused: %s', async (_name, method, url, payload) => {
     const { token } = await signIn(s, '13800000001')
-    const before = JSON.stringify([s.store.favourites, s.store.offers, [...s.store.priceTips]])
+    const kept = () =>
+      JSON.stringify([
+        s.store.favourites,
+        s.store.offers,
+        [...s.store.priceTips],
+        ...['purchaseNeeds', 'ownerHouses', 'valuations'].map((l) => s.store.list(l)),
+      ])
+    const before = kept()
     const r = await call(s, method, url, { token, payload })
     expect(r.body.code).toBe(-1)
     expect(r.body.msg).toBeTruthy()
-    expect(JSON.stringify([s.store.favourites, s.store.offers, [...s.store.priceTips]])).toBe(before)
+    expect(kept()).toBe(before)
     expect(s.store.users.get(1002)!.cid).toBe('')
   })
 

@@ -81,6 +81,17 @@ describe('cross-origin calls', () => {
     expect(String(ok.headers['access-control-allow-headers'])).toContain('Authorization')
     const other = await preflight('http://evil.example')
     expect(other.headers['access-control-allow-origin']).toBeUndefined()
+    // The call itself, with the token, is answered to the dev server too.
+    const token = (
+      await dev.web.inject({ method: 'POST', url: '/__sim/login', payload: { tel: '13800000001' } })
+    ).json().data.token
+    const r = await dev.web.inject({
+      method: 'GET',
+      url: '/plateform/user/getInfoById?userId=1001',
+      headers: { origin: 'http://localhost:5173', authorization: `Bearer ${token}` },
+    })
+    expect(r.headers['access-control-allow-origin']).toBe('http://localhost:5173')
+    expect(r.json()).toMatchObject({ code: 0, data: { id: 1001 } })
     await dev.close()
   })
 })

@@ -68,13 +68,17 @@ export class Params {
     return v !== undefined && v !== null && v !== ''
   }
 
+  /** The raw value of a field, or undefined when absent (refused when required). */
+  private value(key: string, opts: FieldOpts = {}): unknown {
+    if (this.has(key)) return this.raw[key]
+    if (opts.required) throw new Refusal(`缺少参数${key}`)
+    return undefined
+  }
+
   /** Text of a field (numbers are taken as their text). */
   str(key: string, opts: FieldOpts & { max?: number } = {}): string {
-    const v = this.raw[key]
-    if (v === undefined || v === null || v === '') {
-      if (opts.required) throw new Refusal(`缺少参数${key}`)
-      return ''
-    }
+    const v = this.value(key, opts)
+    if (v === undefined) return ''
     if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'boolean')
       throw new Refusal(`参数${key}格式错误`)
     const s = String(v)
@@ -84,11 +88,8 @@ export class Params {
 
   /** A whole number, or undefined when absent. */
   int(key: string, opts: FieldOpts & { min?: number; max?: number } = {}): number | undefined {
-    const v = this.raw[key]
-    if (v === undefined || v === null || v === '') {
-      if (opts.required) throw new Refusal(`缺少参数${key}`)
-      return undefined
-    }
+    const v = this.value(key, opts)
+    if (v === undefined) return undefined
     const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN
     if (!Number.isSafeInteger(n)) throw new Refusal(`参数${key}格式错误`)
     if ((opts.min !== undefined && n < opts.min) || (opts.max !== undefined && n > opts.max)) {
@@ -102,36 +103,17 @@ export class Params {
     return this.int(key, { required: true, min: -1e12, max: 1e12 }) as number
   }
 
-  /** A decimal number, or undefined when absent. */
-  num(key: string, opts: FieldOpts = {}): number | undefined {
-    const v = this.raw[key]
-    if (v === undefined || v === null || v === '') {
-      if (opts.required) throw new Refusal(`缺少参数${key}`)
-      return undefined
-    }
-    const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN
-    if (!Number.isFinite(n)) throw new Refusal(`参数${key}格式错误`)
-    return n
-  }
-
   /** true for true, "true", 1 and "1"; false for anything else that is present; undefined when absent. */
   bool(key: string): boolean | undefined {
-    const v = this.raw[key]
-    if (v === undefined || v === null || v === '') return undefined
+    const v = this.value(key)
+    if (v === undefined) return undefined
     return v === true || v === 'true' || v === 1 || v === '1'
   }
 
-  /** A nested record, or undefined. */
-  obj(key: string): Raw | undefined {
-    const v = this.raw[key]
-    if (v === undefined || v === null || v === '') return undefined
-    if (typeof v !== 'object' || Array.isArray(v)) throw new Refusal(`参数${key}格式错误`)
-    return v as Raw
-  }
-
+  /** A list, or undefined. */
   list(key: string): unknown[] | undefined {
-    const v = this.raw[key]
-    if (v === undefined || v === null || v === '') return undefined
+    const v = this.value(key)
+    if (v === undefined) return undefined
     if (!Array.isArray(v)) throw new Refusal(`参数${key}格式错误`)
     return v
   }

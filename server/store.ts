@@ -93,6 +93,9 @@ export function now(date = new Date()): string {
   )
 }
 
+/** The favourite and history kind of a listing: 0 for sale, 2 for rent. */
+export const listingType = (l: Pick<Listing, 'sort'>): 0 | 2 => (l.sort === 1 ? 2 : 0)
+
 export const SMS_TTL_MS = 5 * 60 * 1000
 export const SMS_MAX_TRIES = 5
 const LOG_CAP = 2000
@@ -267,21 +270,16 @@ export class Store {
     return { ...u }
   }
 
+  /** The fields of a broker that every broker card carries. */
+  brokerCard(b: User) {
+    const { id, empid, tel, rank, companyname, labela, labelb } = b
+    return { id, empid, tel, rank, companyname, labela, labelb }
+  }
+
   /** The broker card of a listing or project. */
   proxyUser(empid: number): Record<string, unknown> {
     const b = this.brokerByEmpid(empid)
-    if (!b) return {}
-    return {
-      id: b.id,
-      empid: b.empid,
-      name: b.nickname,
-      image: b.avatar,
-      tel: b.tel,
-      rank: b.rank,
-      companyname: b.companyname,
-      labela: b.labela,
-      labelb: b.labelb,
-    }
+    return b ? { ...this.brokerCard(b), name: b.nickname, image: b.avatar } : {}
   }
 
   // ---- favourites, history, reminders ----
@@ -310,7 +308,7 @@ export class Store {
   // ---- records as the replies give them ----
 
   listingRow(l: Listing, userId?: number): Record<string, unknown> {
-    const types = l.sort === 1 ? 2 : 0
+    const types = listingType(l)
     return {
       ...l,
       iscollected: this.isFavourite(userId, l.id, types),

@@ -1,14 +1,27 @@
 // Helpers of the stand-in's own tests.
+import { afterEach, beforeEach } from 'vitest'
 import { buildServer, type Servers } from './app'
 import type { Envelope } from './reply'
 
 export const OSS = 'http://localhost:8788'
 export const WEB = 'http://127.0.0.1:8787'
 
-export function makeServers(extra: { autoReplyMs?: number } = {}): Servers & { sms: string[] } {
+export type TestServers = Servers & { sms: string[] }
+
+export function makeServers(extra: { autoReplyMs?: number } = {}): TestServers {
   const sms: string[] = []
   const s = buildServer({ ossOrigin: OSS, webOrigin: WEB, smsLog: (l) => sms.push(l), ...extra })
   return Object.assign(s, { sms })
+}
+
+/** Fresh servers (ready, not listening) for every test of a file, closed after the test. */
+export function freshServers(use: (s: TestServers) => void): void {
+  let s: TestServers
+  beforeEach(async () => {
+    use((s = makeServers()))
+    await Promise.all([s.web.ready(), s.oss.ready()])
+  })
+  afterEach(() => s.close())
 }
 
 export interface Reply<T = unknown> {

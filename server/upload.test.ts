@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { encodePng } from './png'
-import { call, makeServers, multipart, OSS, signIn } from './testing'
+import { call, freshServers, multipart, OSS, signIn, type TestServers } from './testing'
 
-let s: ReturnType<typeof makeServers>
-
-beforeEach(async () => {
-  s = makeServers()
-  await Promise.all([s.web.ready(), s.oss.ready()])
-})
-afterEach(() => s.close())
+let s: TestServers
+freshServers((x) => (s = x))
 
 const png = encodePng(2, 2, new Uint8Array(12).fill(200))
 

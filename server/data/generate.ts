@@ -46,20 +46,22 @@ const day = (daysAgo: number) => new Date(TODAY.getTime() - daysAgo * 86400000).
 const pic = (kind: string, id: number, n: number) => `{oss}/pics/${kind}-${id}-${n}.png`
 
 // ---- city: districts and business circles ----
-const districtPlan: [string, number, number, string[], string[]][] = [
-  ['城东区', 600, 4800, ['东站', '万象城', '东湖公园'], ['东湖路', '新塘路', '秋涛路']],
-  ['城西区', 300, -5200, ['西溪', '文三路', '古荡'], ['文三路', '古墩路', '天目山路']],
-  ['临江区', -5200, 1600, ['江滨', '奥体', '长河'], ['江南大道', '滨江路', '长河路']],
-  ['高新区', 4600, -2600, ['科技城', '软件园', '创业大街'], ['科技大道', '文一西路', '创业路']],
-  ['南湖区', -2800, -3600, ['南湖', '湖滨', '南站'], ['南湖路', '湖滨路', '南山路']],
-  ['北山区', 5200, 2600, ['北山公园', '运河', '大关'], ['北山路', '运河路', '大关路']],
+// Metres north and east of the centre, and how far the business circles lie from the district's
+// own centre. 南湖区 is the old town by the lake: its estates lie within 1.5 km of the centre.
+const districtPlan: [string, number, number, string[], string[], number][] = [
+  ['城东区', 600, 4800, ['东站', '万象城', '东湖公园'], ['东湖路', '新塘路', '秋涛路'], 1400],
+  ['城西区', 300, -5200, ['西溪', '文三路', '古荡'], ['文三路', '古墩路', '天目山路'], 1400],
+  ['临江区', -5200, 1600, ['江滨', '奥体', '长河'], ['江南大道', '滨江路', '长河路'], 1400],
+  ['高新区', 4600, -2600, ['科技城', '软件园', '创业大街'], ['科技大道', '文一西路', '创业路'], 1400],
+  ['南湖区', -500, -200, ['南湖', '湖滨', '南站'], ['南湖路', '湖滨路', '南山路'], 800],
+  ['北山区', 5200, 2600, ['北山公园', '运河', '大关'], ['北山路', '运河路', '大关路'], 1400],
 ]
 const districts: District[] = []
 const circles: Circle[] = []
 const roadsOf = new Map<number, string[]>()
 const districtCenters = new Map<number, Point>()
 const circleCenters = new Map<number, Point>()
-districtPlan.forEach(([name, n, e, circleNames, roads], i) => {
+districtPlan.forEach(([name, n, e, circleNames, roads, radius], i) => {
   const id = 11 + i
   const c = offset(CENTER, n, e)
   districtCenters.set(id, c)
@@ -68,7 +70,7 @@ districtPlan.forEach(([name, n, e, circleNames, roads], i) => {
   circleNames.forEach((cn, j) => {
     const cid = id * 10 + j + 1
     const angle = (j / circleNames.length) * Math.PI * 2 + 0.4
-    const cc = offset(c, Math.sin(angle) * 1400, Math.cos(angle) * 1400)
+    const cc = offset(c, Math.sin(angle) * radius, Math.cos(angle) * radius)
     circleCenters.set(cid, cc)
     circles.push({ id: cid, districtId: id, name: cn, ...bd(cc) })
   })
@@ -642,6 +644,7 @@ function areaConfig() {
     },
   ]
 }
+const MINMAX: ['min', 'max'] = ['min', 'max']
 const bounds = (
   title: string,
   min?: number,
@@ -652,6 +655,15 @@ const bounds = (
   if (min !== undefined) o[key[0]] = min
   if (max !== undefined) o[key[1]] = max
   return o
+}
+/** Bands between the cuts, "<first>以下" to "<last>以上"; values are the cuts times scale. */
+const bands = (cuts: number[], unit: string, key?: ['min', 'max'], scale = 1) => {
+  const last = cuts[cuts.length - 1]
+  return [
+    bounds(`${cuts[0]}${unit}以下`, 0, cuts[0] * scale, key),
+    ...cuts.slice(1).map((c, k) => bounds(`${cuts[k]}-${c}${unit}`, cuts[k] * scale, c * scale, key)),
+    bounds(`${last}${unit}以上`, last * scale, undefined, key),
+  ]
 }
 const values = (title: string, list: string[], ismul = true) => ({
   title,
@@ -680,79 +692,44 @@ const sortGroup = (priceWord: string) => ({
 })
 const commonMores = [
   values('户型结构', ['平层', '复式', '跃层', '错层']),
-  {
-    title: '面积',
-    ismul: 'true',
-    data: [
-      bounds('50㎡以下', 0, 50, ['min', 'max']),
-      bounds('50-70㎡', 50, 70, ['min', 'max']),
-      bounds('70-90㎡', 70, 90, ['min', 'max']),
-      bounds('90-120㎡', 90, 120, ['min', 'max']),
-      bounds('120-144㎡', 120, 144, ['min', 'max']),
-      bounds('144㎡以上', 144, undefined, ['min', 'max']),
-    ],
-  },
+  { title: '面积', ismul: 'true', data: bands([50, 70, 90, 120, 144], '㎡', MINMAX) },
   values('装修', ['毛坯', '简装', '精装', '豪装']),
   values('用途', ['普通住宅', '公寓', '别墅', '商住']),
 ]
-const saleConfig = {
-  conditions: [{ title: '区域' }, { title: '售价' }, { title: '户型' }, { title: '更多' }],
-  headcondition: [{ title: '二手房', value: '0' }],
+interface ConfigPlan {
+  head: [title: string, value: string]
+  price: { title: string; key: 'prices' | 'leaseprices'; cuts: number[]; unit: string; word: string }
+  unit: { title: string; cuts: number[]; unit: string; scale: number }
+}
+/** The filter configuration of the sale or the rental search. */
+const listingConfig = ({ head: [title, value], price, unit }: ConfigPlan) => ({
+  conditions: [{ title: '区域' }, { title: price.title }, { title: '户型' }, { title: '更多' }],
+  headcondition: [{ title, value }],
   area: areaConfig(),
-  prices: [
-    { title: '不限', checked: 'true' },
-    bounds('100万以下', 0, 100),
-    bounds('100-150万', 100, 150),
-    bounds('150-200万', 150, 200),
-    bounds('200-300万', 200, 300),
-    bounds('300-500万', 300, 500),
-    bounds('500万以上', 500),
-  ],
+  [price.key]: [{ title: '不限', checked: 'true' }, ...bands(price.cuts, price.unit)],
   rooms,
   mores: [
-    {
-      title: '单价',
-      ismul: 'true',
-      data: [
-        bounds('2万以下', 0, 20000, ['min', 'max']),
-        bounds('2-3万', 20000, 30000, ['min', 'max']),
-        bounds('3-4万', 30000, 40000, ['min', 'max']),
-        bounds('4万以上', 40000, undefined, ['min', 'max']),
-      ],
-    },
+    { title: unit.title, ismul: 'true', data: bands(unit.cuts, unit.unit, MINMAX, unit.scale) },
     ...commonMores,
-    sortGroup('总价'),
+    sortGroup(price.word),
   ],
-}
-const rentConfig = {
-  conditions: [{ title: '区域' }, { title: '月租' }, { title: '户型' }, { title: '更多' }],
-  headcondition: [{ title: '租房', value: '1' }],
-  area: areaConfig(),
-  leaseprices: [
-    { title: '不限', checked: 'true' },
-    bounds('1500元以下', 0, 1500),
-    bounds('1500-2500元', 1500, 2500),
-    bounds('2500-3500元', 2500, 3500),
-    bounds('3500-5000元', 3500, 5000),
-    bounds('5000-8000元', 5000, 8000),
-    bounds('8000元以上', 8000),
-  ],
-  rooms,
-  mores: [
-    {
-      title: '每平租金',
-      ismul: 'true',
-      data: [
-        bounds('40元/㎡以下', 0, 40, ['min', 'max']),
-        bounds('40-60元/㎡', 40, 60, ['min', 'max']),
-        bounds('60-80元/㎡', 60, 80, ['min', 'max']),
-        bounds('80元/㎡以上', 80, undefined, ['min', 'max']),
-      ],
-    },
-    ...commonMores,
-    sortGroup('租金'),
-  ],
-}
+})
+const saleConfig = listingConfig({
+  head: ['二手房', '0'],
+  price: { title: '售价', key: 'prices', cuts: [100, 150, 200, 300, 500], unit: '万', word: '总价' },
+  unit: { title: '单价', cuts: [2, 3, 4], unit: '万', scale: 10000 },
+})
+const rentConfig = listingConfig({
+  head: ['租房', '1'],
+  price: {
+    title: '月租',
+    key: 'leaseprices',
+    cuts: [1500, 2500, 3500, 5000, 8000],
+    unit: '元',
+    word: '租金',
+  },
+  unit: { title: '每平租金', cuts: [40, 60, 80], unit: '元/㎡', scale: 1 },
+})
 
 // ---- city price report ----
 function series(name: string, start: number, count: number, drift: number) {

@@ -70,21 +70,18 @@ const file: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     return ok(url, '上传成功')
   })
 
-  const qr = (kind: string, key: string) =>
-    r.get(
-      `/file/${kind === 'house' ? 'gethousecode' : kind === 'product' ? 'getProductCode' : 'getContractQrCode'}`,
-      false,
-      (c) => {
-        const id = c.p.id(key)
-        const uid = c.self('userid') ?? 0
-        if (kind === 'house' && !store.listings.has(id)) return fail('房源不存在')
-        if (kind === 'product' && !store.products.has(id)) return fail('商品不存在')
-        return ok(`${store.ossOrigin}/qrcode/${kind}-${id}-${uid}.png`)
-      },
-    )
-  qr('house', 'houseid')
-  qr('product', 'productid')
-  qr('contract', 'contractid')
+  // QR pictures of a listing, a product or a contract, with the sharer's user id.
+  const qr = (path: string, kind: string, key: string) =>
+    r.get(path, false, (c) => {
+      const id = c.p.id(key)
+      const uid = c.self('userid') ?? 0
+      if (kind === 'house' && !store.listings.has(id)) return fail('房源不存在')
+      if (kind === 'product' && !store.products.has(id)) return fail('商品不存在')
+      return ok(`${store.ossOrigin}/qrcode/${kind}-${id}-${uid}.png`)
+    })
+  qr('/file/gethousecode', 'house', 'houseid')
+  qr('/file/getProductCode', 'product', 'productid')
+  qr('/file/getContractQrCode', 'contract', 'contractid')
 }
 
 export default file

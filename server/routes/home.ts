@@ -4,23 +4,6 @@ import { routes, type Ctx } from '../api'
 import { fail, ok, paged } from '../reply'
 import type { User } from '../types'
 
-/** A broker's profile as the broker pages read it. */
-export function brokerProfile(b: User, listings: number) {
-  return {
-    id: b.id,
-    empid: b.empid,
-    fullname: b.fullname ?? b.nickname,
-    workphoto: b.workphoto ?? b.avatar,
-    tel: b.tel,
-    rank: b.rank,
-    companyname: b.companyname,
-    labela: b.labela,
-    labelb: b.labelb,
-    desc: b.desc,
-    housecount: listings,
-  }
-}
-
 const home: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   const r = routes(app, ctx)
 
@@ -48,13 +31,19 @@ const home: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     return ok(null, '已经是最新版本')
   })
 
-  const listingsOf = (empid: unknown) =>
-    [...ctx.store.listings.values()].filter((l) => l.empid === Number(empid)).length
+  // A broker's profile as the broker pages read it.
+  const profile = (b: User) => ({
+    ...ctx.store.brokerCard(b),
+    fullname: b.fullname ?? b.nickname,
+    workphoto: b.workphoto ?? b.avatar,
+    desc: b.desc,
+    housecount: [...ctx.store.listings.values()].filter((l) => l.empid === Number(b.empid)).length,
+  })
 
   r.get('/home/getEmployeesByUid', false, ({ p, store }) => {
     const b = store.users.get(p.id('uid'))
     if (!b || !b.empid) return fail('经纪人不存在')
-    return ok(brokerProfile(b, listingsOf(b.empid)))
+    return ok(profile(b))
   })
 
   r.get('/home/getemployees', false, ({ p, store }) => {
@@ -62,7 +51,7 @@ const home: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     const name = p.str('name', { max: 50 }).trim()
     const rows = [...store.users.values()]
       .filter((u) => u.empid && (!name || u.nickname.includes(name)))
-      .map((b) => brokerProfile(b, listingsOf(b.empid)))
+      .map(profile)
     return ok(paged(rows, page, size))
   })
 }

@@ -1,10 +1,10 @@
 // Listings: search, details, filters, map counts, favourites, offers, topics, needs, owners' houses.
 import type { FastifyPluginAsync } from 'fastify'
-import { routes, type Call, type Ctx } from '../api'
+import { listingOf, routes, viewerOf, type Call, type Ctx } from '../api'
 import { matches, narrowsListings, nearCentre, readQuery, searchListings } from '../filter'
 import { fail, ok, paged, Refusal } from '../reply'
-import { now, type Store } from '../store'
-import type { Estate } from '../types'
+import { listingType, now, type Store } from '../store'
+import type { Circle, District, Estate } from '../types'
 import { TEL } from './login'
 
 const MAX_PEITAOS = 256 * 1024
@@ -74,17 +74,29 @@ interface Valuation {
   createtime: string
 }
 
+/** The caller's own record of a list by its id; any other is refused as missing. */
+function own<T extends { id: number; userId: number }>(c: Call, list: T[], id: number, missing: string): T {
+  const x = list.find((r) => r.id === id)
+  if (!x || x.userId !== c.me().id) throw new Refusal(missing)
+  return x
+}
+
+/**
+ * The signed-in user and the form he sent, without its record id and user fields; a user field
+ * naming another user is refused.
+ */
+function formOf(c: Call) {
+  c.self('userId')
+  c.self('userid')
+  const { id: _id, userId: _u, userid: _u2, ...form } = c.p.raw
+  return { me: c.me(), form }
+}
+
 const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   const r = routes(app, ctx)
   const needsOf = (c: Call) => c.store.list<Needs>('purchaseNeeds')
   const housesOf = (c: Call) => c.store.list<OwnerHouse>('ownerHouses')
   const valuationsOf = (c: Call) => c.store.list<Valuation>('valuations')
-
-  const listing = (c: Call, key: string) => {
-    const l = c.store.listings.get(c.p.id(key))
-    if (!l) throw new Refusal('房源不存在')
-    return l
-  }
 
   r.get('/house/getoldhouseconfig', false, ({ store }) =>
     ok({ configData: JSON.stringify(store.filters.sale) }),
@@ -102,12 +114,8 @@ const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   })
 
   r.get('/house/getInfoById', false, (c) => {
-    const l = listing(c, 'id')
-    c.p.int('sourceid')
-    const uid = c.self('userid')
-    const viewer = uid !== undefined ? c.store.users.get(uid) : undefined
-    if (viewer) c.store.viewed(viewer.id, l.id, l.sort === 1 ? 2 : 0)
-    return ok(c.store.listingDetail(l, viewer?.id))
+    const l = listingOf(c, 'id')
+    return ok(c.store.listingDetail(l, viewerOf(c, l.id, listingType(l))))
   })
 
   r.post('/house//housingDesc/save', false, ({ p, store }) => {
@@ -117,34 +125,21 @@ const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     return ok(null, '保存成功')
   })
 
-  r.get('/house/findHouse', false, (c) => ok(c.store.listingRow(listing(c, 'id'))))
+  r.get('/house/findHouse', false, (c) => ok(c.store.listingRow(listingOf(c, 'id'))))
 
   // Map counts: districts, business circles, estates (points ready for the map, GCJ-02).
-  r.get('/house/getAreaCount', false, ({ store }) => {
+  const saleCounts = (store: Store, places: (District | Circle)[], key: 'area' | 'busname') => {
     const sale = [...store.listings.values()].filter((l) => l.sort === 0)
-    return ok(
-      store.districts.map((d) =>
-        marker(
-          store,
-          { ...d, title: d.name, count: sale.filter((l) => l.area === d.name).length },
-          '#FFD101',
-        ),
+    return places.map((pl) =>
+      marker(
+        store,
+        { ...pl, title: pl.name, count: sale.filter((l) => l[key] === pl.name).length },
+        '#FFD101',
       ),
     )
-  })
-
-  r.get('/house/getBusCount', false, ({ store }) => {
-    const sale = [...store.listings.values()].filter((l) => l.sort === 0)
-    return ok(
-      store.circles.map((ci) =>
-        marker(
-          store,
-          { ...ci, title: ci.name, count: sale.filter((l) => l.busname === ci.name).length },
-          '#FFD101',
-        ),
-      ),
-    )
-  })
+  }
+  r.get('/house/getAreaCount', false, ({ store }) => ok(saleCounts(store, store.districts, 'area')))
+  r.get('/house/getBusCount', false, ({ store }) => ok(saleCounts(store, store.circles, 'busname')))
 
   r.post('/house/getHousingCount', false, ({ p, store }) => {
     const q = readQuery(p)
@@ -194,7 +189,7 @@ const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
 
   r.post('/browser/givemyprice', true, (c) => {
     const uid = c.self('userId') as number
-    const l = listing(c, 'houseId')
+    const l = listingOf(c, 'houseId')
     if (l.sort !== 0) return fail('出租房源不能出价')
     const price = Number(c.p.str('myprice', { max: 20 }).trim())
     if (!Number.isFinite(price) || price <= 0 || price > 100000) return fail('请输入正确的价格')
@@ -204,7 +199,7 @@ const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
 
   r.post('/browser/lowpricetip', true, (c) => {
     const uid = c.self('userId') as number
-    const l = listing(c, 'houseId')
+    const l = listingOf(c, 'houseId')
     const on = c.p.int('istip', { required: true, min: 0, max: 1 }) === 1
     const key = `${uid}:${l.id}`
     if (on) c.store.priceTips.add(key)
@@ -237,7 +232,7 @@ const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     const subtime = p.str('subtime', { required: true, max: 20 })
     if (!TEL.test(phone)) return fail('手机号码格式错误')
     if (!/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}$/.test(subtime)) return fail('预约时间格式错误')
-    const l = listing(c, 'houseid')
+    const l = listingOf(c, 'houseid')
     store.bookings.push({
       id: store.nextId('booking'),
       userId: c.me().id,
@@ -252,17 +247,13 @@ const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   // A buyer's needs (find me a house).
   const myNeeds = (c: Call) => needsOf(c).find((n) => n.userId === c.me().id)
   r.post('/housePurchaseNeeds/savePurchaseNeeds', true, (c) => {
-    const { id: _id, userId: _uid, userid: _u2, ...record } = c.p.raw
+    const { me, form } = formOf(c)
     let n = myNeeds(c)
-    if (!n) needsOf(c).push((n = { id: c.store.nextId('needs'), userId: c.me().id, record: {} }))
-    n.record = { ...record }
+    if (!n) needsOf(c).push((n = { id: c.store.nextId('needs'), userId: me.id, record: {} }))
+    n.record = form
     return ok(n.id, '保存成功')
   })
-  const needsById = (c: Call) => {
-    const n = needsOf(c).find((x) => x.id === c.p.id('id'))
-    if (!n || n.userId !== c.me().id) throw new Refusal('购房需求不存在')
-    return n
-  }
+  const needsById = (c: Call) => own(c, needsOf(c), c.p.id('id'), '购房需求不存在')
   const needsRecord = (n: Needs) => ({ ...n.record, id: n.id })
   r.get('/housePurchaseNeeds/getInfoById', true, (c) => ok(needsRecord(needsById(c))))
   r.get('/housePurchaseNeeds/getCurUserInfo', true, (c) => {
@@ -304,41 +295,32 @@ const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     ),
   )
   r.post('/sellHouse/addHouse', true, (c) => {
-    const { id: _id, userId: _u, userid: _u2, ...form } = c.p.raw
+    const { me, form } = formOf(c)
     const id = c.p.int('id')
     const sort = Number(c.p.raw.sort) === 1 ? 1 : 0
     if (id !== undefined) {
-      const h = housesOf(c).find((x) => x.id === id)
-      if (!h || h.userId !== c.me().id) return fail('房源不存在')
+      const h = own(c, housesOf(c), id, '房源不存在')
       h.form = form
       h.sort = sort
       return ok(h.id, '修改成功')
     }
-    const h = {
-      id: c.store.nextId('ownerHouse', 1),
-      userId: c.me().id,
-      sort,
-      form,
-      createtime: now(),
-    } as OwnerHouse
+    const h: OwnerHouse = { id: c.store.nextId('ownerHouse'), userId: me.id, sort, form, createtime: now() }
     housesOf(c).push(h)
     return ok(h.id, '提交成功')
   })
   r.get('/sellHouse/getHouse', true, (c) => {
-    const h = housesOf(c).find((x) => x.id === c.p.id('id'))
-    if (!h || h.userId !== c.me().id) return fail('房源不存在')
+    const h = own(c, housesOf(c), c.p.id('id'), '房源不存在')
     return ok({ ...h.form, id: h.id })
   })
 
   // Valuations.
   r.post('/houseevaluate/submitHouseEvaluate', true, (c) => {
-    const { id: _id, userId: _u, userid: _u2, ...form } = c.p.raw
+    const { me, form } = formOf(c)
     const id = c.p.int('id')
-    let v = id !== undefined ? valuationsOf(c).find((x) => x.id === id) : undefined
-    if (id !== undefined && (!v || v.userId !== c.me().id)) return fail('估价记录不存在')
+    let v = id !== undefined ? own(c, valuationsOf(c), id, '估价记录不存在') : undefined
     if (!v)
       valuationsOf(c).push(
-        (v = { id: c.store.nextId('valuation'), userId: c.me().id, form, assess: '', createtime: now() }),
+        (v = { id: c.store.nextId('valuation'), userId: me.id, form, assess: '', createtime: now() }),
       )
     v.form = form
     return ok(v.id, '提交成功')
@@ -357,11 +339,7 @@ const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
       proxyUser: store.proxyUser(9001),
     }
   }
-  const valuation = (c: Call) => {
-    const v = valuationsOf(c).find((x) => x.id === c.p.id('id'))
-    if (!v || v.userId !== c.me().id) throw new Refusal('估价记录不存在')
-    return v
-  }
+  const valuation = (c: Call) => own(c, valuationsOf(c), c.p.id('id'), '估价记录不存在')
   r.get('/houseevaluate/getHouseEvaluateRecordById', true, (c) => ok(valuationRecord(c.store, valuation(c))))
   r.post('/houseevaluate/assessRecord', true, (c) => {
     const v = valuation(c)

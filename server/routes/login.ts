@@ -72,9 +72,10 @@ const login: FastifyPluginAsync<LoginOptions> = async (app, opts) => {
     p.str('yaoqingma', { max: 32 })
     if (!TEL.test(tel)) return fail('手机号码格式错误')
     const target = boundUser(c, p.int('id'))
+    // Only the number's own code tells whether another account holds it.
+    checkCode(store, tel, code)
     const holder = store.userByTel(tel)
     if (target && holder && holder.id !== target.id) return fail('该手机号已绑定其他账号')
-    checkCode(store, tel, code)
     const user = target ?? holder ?? store.createUser({ tel, nickname: `用户${tel.slice(-4)}` })
     user.tel = tel
     if (p.has('cid')) user.cid = p.str('cid', { max: 128 })

@@ -1,6 +1,6 @@
 // Mall: products and the cart count the home tab and the favourites pages use.
 import type { FastifyPluginAsync } from 'fastify'
-import { routes, type Ctx } from '../api'
+import { routes, viewerOf, type Ctx } from '../api'
 import { fail, ok, paged } from '../reply'
 
 const mall: FastifyPluginAsync<Ctx> = async (app, ctx) => {
@@ -16,11 +16,7 @@ const mall: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   r.get('/mall/product/getProductDetail', false, (c) => {
     const pd = c.store.products.get(c.p.id('id'))
     if (!pd) return fail('商品不存在')
-    c.p.int('sourceid')
-    const uid = c.self('userid')
-    const viewer = uid !== undefined ? c.store.users.get(uid) : undefined
-    if (viewer) c.store.viewed(viewer.id, pd.id, 3)
-    return ok(c.store.productRow(pd, viewer?.id))
+    return ok(c.store.productRow(pd, viewerOf(c, pd.id, 3)))
   })
 
   r.post('/mall/cart/addCart', true, ({ p, store, me }) => {

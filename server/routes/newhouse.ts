@@ -1,6 +1,6 @@
 // New-build projects and their unit types.
 import type { FastifyPluginAsync } from 'fastify'
-import { routes, type Ctx } from '../api'
+import { routes, viewerOf, type Ctx } from '../api'
 import { fail, ok, paged } from '../reply'
 import type { Project } from '../types'
 import { checkPeitaos } from './house'
@@ -34,11 +34,7 @@ const newhouse: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   r.get('/newhouse/info', false, (c) => {
     const pr = c.store.projects.get(c.p.id('id'))
     if (!pr) return fail('楼盘不存在')
-    c.p.int('sourceid')
-    const uid = c.self('userid')
-    const viewer = uid !== undefined ? c.store.users.get(uid) : undefined
-    if (viewer) c.store.viewed(viewer.id, pr.id, 1)
-    return ok(c.store.projectDetail(pr, viewer?.id))
+    return ok(c.store.projectDetail(pr, viewerOf(c, pr.id, 1)))
   })
 
   r.get('/newhouseUnit/list', false, ({ p, store }) => {

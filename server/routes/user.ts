@@ -2,7 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { routes, type Call, type Ctx } from '../api'
 import { fail, ok } from '../reply'
-import type { Favourite, Store } from '../store'
+import { listingType, type Favourite, type Store } from '../store'
 
 const KINDS = ['oldhouselist', 'newhouselist', 'renthouselist', 'productlist'] as const
 
@@ -15,7 +15,7 @@ export function collections(store: Store, entries: Favourite[], userId: number) 
     let row: Record<string, unknown> | undefined
     if (e.types === 0 || e.types === 2) {
       const l = store.listings.get(e.houseId)
-      if (l && (l.sort === 1 ? 2 : 0) === e.types) row = store.listingRow(l, userId)
+      if (l && listingType(l) === e.types) row = store.listingRow(l, userId)
     } else if (e.types === 1) {
       const pr = store.projects.get(e.houseId)
       if (pr) row = store.projectRow(pr, userId)

@@ -1,7 +1,7 @@
 // Back office (/saas): viewing counts, listing timelines, viewing records.
 import type { FastifyPluginAsync } from 'fastify'
-import { NOT_YOURS, routes, type Call, type Ctx } from '../api'
-import { fail, ok, Refusal } from '../reply'
+import { listingOf, NOT_YOURS, routes, type Call, type Ctx } from '../api'
+import { fail, ok } from '../reply'
 import type { Listing } from '../types'
 
 interface Viewing {
@@ -33,11 +33,6 @@ function events(l: Listing) {
 
 const work: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   const r = routes(app, ctx)
-  const listing = (c: Call, key: string) => {
-    const l = c.store.listings.get(c.p.id(key))
-    if (!l) throw new Refusal('房源不存在')
-    return l
-  }
   const viewingsOf = (c: Call) => {
     const list = c.store.list<Viewing>('viewings')
     const me = c.me()
@@ -65,16 +60,16 @@ const work: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   }
 
   r.get('/work/house/public/getHouseRecentCondition', false, (c) => {
-    const l = listing(c, 'houseId')
+    const l = listingOf(c, 'houseId')
     return ok({ recentSevenDAYS: l.id % 5, recentThirtyDAYS: (l.id % 5) + (l.id % 11) + 3 })
   })
 
-  r.get('/work/house/public/getHouseEventList', true, (c) => ok(events(listing(c, 'houseid'))))
+  r.get('/work/house/public/getHouseEventList', true, (c) => ok(events(listingOf(c, 'houseid'))))
 
-  r.get('/work/house/public/getOwnerHouseDyn', true, (c) => ok(events(listing(c, 'houseId'))))
+  r.get('/work/house/public/getOwnerHouseDyn', true, (c) => ok(events(listingOf(c, 'houseId'))))
 
   r.get('/work/house/public/housenewlookByCard', true, (c) => {
-    const l = listing(c, 'houseId')
+    const l = listingOf(c, 'houseId')
     const items = c.store
       .list<Viewing>('viewings')
       .filter((v) => v.houseId === l.id)
