@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import FeedbackLayer from './FeedbackLayer.vue'
 import { feedbackState, hideLoading, hideToast, showLoading, showModal, showToast } from './feedback'
 
 afterEach(() => {
@@ -19,6 +20,23 @@ describe('toasts and loading', () => {
     expect(feedbackState.toast?.text).toBe('第一行\n第二行')
     vi.advanceTimersByTime(500)
     expect(feedbackState.toast).toBeNull()
+  })
+
+  it.each([
+    // icon, title, icon shown, text shown
+    ['none', '接口错误', undefined, '接口错误'],
+    ['success', '添加成功', 'success', '添加成功'],
+    ['success', '', 'success', undefined],
+    ['error', '保存到相册失败', 'error', '保存到相册失败'],
+  ] as const)('a toast with icon %s and title %j', async (icon, title, shownIcon, text) => {
+    const layer = mount(FeedbackLayer)
+    showToast({ title, icon })
+    await flushPromises()
+    const icons = layer.findAll('.kvl-toast-icon').map((el) => el.attributes('data-icon'))
+    const texts = layer.findAll('.kvl-toast-text').map((el) => el.text())
+    expect(icons).toEqual(shownIcon ? [shownIcon] : [])
+    expect(texts).toEqual(text ? [text] : [])
+    layer.unmount()
   })
 
   it('loading is independent of toasts', () => {
