@@ -29,6 +29,10 @@ if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') {
   registerTestHook('api', api)
   registerTestHook('storage', storageUtil)
   registerTestHook('simLog', readSimLog)
+  // Puts a component no page places yet into the page on top.
+  registerTestHook('mountComponent', (name: string, props?: Record<string, unknown>) =>
+    import('./components/common/testStand').then((m) => m.mountComponent(name, props)),
+  )
   installTestHooks()
 }
 installHistoryMirror()

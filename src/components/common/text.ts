@@ -1,6 +1,5 @@
 // Small helpers for showing server values.
 import { settings } from '@/settings'
-import { registerTestHook } from '@/container/testHooks'
 
 /** The text form of a value shown to the user: '' for missing, NaN or structured values. */
 export function shown(value: unknown): string {
@@ -27,9 +26,3 @@ export function rowKey(row: { id?: unknown } | null | undefined, position: numbe
   const id = row?.id
   return id !== undefined && id !== null ? 'id' + String(id) : 'at' + position
 }
-
-// Test builds: browser tests put components that no page places yet into a page.
-if (settings.testHooks)
-  registerTestHook('mountComponent', (name: string, props?: Record<string, unknown>) =>
-    import('./testStand').then((m) => m.mountComponent(name, props)),
-  )
