@@ -35,21 +35,3 @@ export const api = {
 
 export type Api = typeof api
 export default api
-
-export {
-  loginApi,
-  homeApi,
-  houseApi,
-  housingApi,
-  mineApi,
-  noticeApi,
-  newhouseApi,
-  areaApi,
-  mall,
-  contractApi,
-  fileApi,
-  attentionApi,
-  ownerApi,
-  borkerApi,
-  infoApi,
-}
