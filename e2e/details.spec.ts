@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openApp, openRoute, pageOf, stackRoutes } from './helpers'
 
 const DETAILS = 'detailspages/details/details'
@@ -43,6 +43,28 @@ async function openListing(page: Page, id: number) {
 
 const toast = (page: Page) => page.locator('.kvl-toast')
 
+/**
+ * Scrolls a page so that the centre of `target` sits near the top or the bottom of the page,
+ * and names what is drawn there: the title bar, the bottom bar or the map.
+ */
+async function drawnOver(section: Locator, target: string, at: 'top' | 'bottom'): Promise<string> {
+  return section.evaluate(
+    (el, [sel, where]) => {
+      const scroller = el.querySelector('.kvl-page-scroll') as HTMLElement
+      const node = el.querySelector(sel) as HTMLElement
+      const frame = el.getBoundingClientRect()
+      const r = node.getBoundingClientRect()
+      const y = where === 'top' ? frame.top + 20 : frame.bottom - 20
+      scroller.scrollTop += r.top + r.height / 2 - y
+      const box = node.getBoundingClientRect()
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      const layer = hit?.closest('.kvl-titlebar, .kvl-overlay, .kvl-map')
+      return layer?.classList[0] ?? ''
+    },
+    [target, at] as const,
+  )
+}
+
 test.describe('listing details', () => {
   test('opens a sale listing: first requests, facts, budget line and same-estate tabs', async ({ page }) => {
     const asked: string[] = []
@@ -82,6 +104,31 @@ test.describe('listing details', () => {
     await openApp(page)
     await openRoute(page, `/${DETAILS}?id=99999`)
     await expect(pageOf(page, DETAILS).locator('[data-testid="details-empty"]')).toContainText('暂无数据')
+  })
+
+  test('the estate map pin passes under the title bar and the bottom bar', async ({ page }) => {
+    await openApp(page)
+    const p = await openListing(page, 10001)
+    const pin = '[data-testid="listing-map"] .kvl-map-icon'
+    await expect(p.locator(pin)).toHaveCount(1)
+    expect(await drawnOver(p, pin, 'top')).toBe('kvl-titlebar')
+    expect(await drawnOver(p, pin, 'bottom')).toBe('kvl-overlay')
+  })
+
+  test('a listing without pictures keeps its title block clear of the see-through title bar', async ({
+    page,
+  }) => {
+    await page.route('**/plateform/house/getInfoById*', async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: Record<string, unknown> }
+      delete body.data.attachList
+      await route.fulfill({ response: res, json: body })
+    })
+    await openApp(page)
+    const p = await openListing(page, 10001)
+    const bar = (await p.locator('.kvl-titlebar').boundingBox())!
+    const bell = (await p.locator('[data-testid="bell"]').boundingBox())!
+    expect(bell.y).toBeGreaterThanOrEqual(bar.y + bar.height)
   })
 
   test('favourite on and off changes the title-bar glyph', async ({ page }) => {
@@ -208,6 +255,14 @@ test('estate page with its counts and stored surroundings', async ({ page }) => 
   await expect(p.locator('[data-testid="estate-head"]')).toContainText('翠湖花园')
   await expect(p.locator('[data-testid="estate-head"]')).toContainText('31450元/㎡')
   await expect(p.locator('[data-testid="estate-counts"]')).toContainText('套')
+  // The basic facts wrap rather than run out of their card (this estate's are long).
+  const basics = p.locator('[data-testid="estate-basics"]')
+  await expect(basics).toContainText('经济适用房')
+  const card = (await basics.boundingBox())!
+  for (const fact of await basics.locator('.basics > span').all()) {
+    const r = (await fact.boundingBox())!
+    expect(r.x + r.width).toBeLessThanOrEqual(card.x + card.width)
+  }
   await expect(p.locator('[data-testid="surroundings"] .kvl-tabs__item').first()).toBeVisible()
   const pin = p.locator('[data-testid="estate-map"] .kvl-map-icon')
   await expect(pin).toHaveCount(1)
@@ -237,7 +292,11 @@ test('timeline with events, and empty', async ({ page }) => {
   ])
   await expect(p.locator('.timeline-entry--first')).toHaveCount(1)
   await openRoute(page, `/${TIMELINE}?id=99999`)
-  await expect(page.locator(`section.kvl-page[data-route="${TIMELINE}"]`).last()).toContainText(
-    '该房产还没有时间记录哦',
-  )
+  const empty = page.locator(`section.kvl-page[data-route="${TIMELINE}"]`).last()
+  await expect(empty).toContainText('该房产还没有时间记录哦')
+  // The empty state fills the page under the title bar without making it scroll.
+  const scroll = await empty
+    .locator('.kvl-page-scroll')
+    .evaluate((el) => ({ content: el.scrollHeight, shown: el.clientHeight }))
+  expect(scroll.content).toBeLessThanOrEqual(scroll.shown)
 })
