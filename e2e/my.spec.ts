@@ -75,6 +75,10 @@ test('a user without an ID number gets the real-name sheet', async ({ page }) =>
   const sheet = page.locator('.my-sheet')
   await my.locator('.my-realname').click()
   await expect(sheet.locator('.my-sheet-row')).toHaveText(['携带身份证', '未带身份证', '取消'])
+  // The sheet lives outside the app column and still has rows a finger can hit (100 design units).
+  const column = (await page.locator('#app').boundingBox())?.width ?? 0
+  const row = (await sheet.locator('.my-sheet-row').first().boundingBox())?.height ?? 0
+  expect(row).toBeGreaterThanOrEqual((column * 100) / 750)
   await sheet.locator('.my-sheet-row', { hasText: '取消' }).click()
   await expect(sheet).toBeHidden()
 
