@@ -103,7 +103,12 @@ test.describe('listing details', () => {
   test('a listing the server does not have shows an empty state', async ({ page }) => {
     await openApp(page)
     await openRoute(page, `/${DETAILS}?id=99999`)
-    await expect(pageOf(page, DETAILS).locator('[data-testid="details-empty"]')).toContainText('暂无数据')
+    const p = pageOf(page, DETAILS)
+    await expect(p.locator('[data-testid="details-empty"]')).toContainText('暂无数据')
+    const scroll = await p
+      .locator('.kvl-page-scroll')
+      .evaluate((el) => ({ content: el.scrollHeight, shown: el.clientHeight }))
+    expect(scroll.content).toBeLessThanOrEqual(scroll.shown)
   })
 
   test('the estate map pin passes under the title bar and the bottom bar', async ({ page }) => {
