@@ -54,6 +54,17 @@ describe('title bar', () => {
     expect(title.classes('is-left')).toBe(left)
   })
 
+  it.each([
+    ['detailspages/second/second', '二手房', '请输入搜索内容'],
+    ['detailspages/renthouse/renthouse', '租房', '请输入搜索内容'],
+    ['detailspages/lookhousing/lookhousing', null, '请输入小区或商圈名'],
+  ])('%s shows its left title %j beside the search input', async (route, text, placeholder) => {
+    const frame = await open(route)
+    const title = frame.find('.kvl-titlebar-title')
+    expect(title.exists() ? title.text() : null).toBe(text)
+    expect(frame.find('.kvl-titlebar-search input').attributes('placeholder')).toBe(placeholder)
+  })
+
   it('carries the glyph codes, the start badge and the search input of its route', async () => {
     const test = await open('pages/test/test')
     expect(test.findAll('[data-glyph]').map((g) => g.attributes('data-glyph'))).toEqual(['e618', 'e613'])
