@@ -109,6 +109,9 @@ test.describe('listing details', () => {
       .locator('.kvl-page-scroll')
       .evaluate((el) => ({ content: el.scrollHeight, shown: el.clientHeight }))
     expect(scroll.content).toBeLessThanOrEqual(scroll.shown)
+    // the given screen height is the empty state's whole height, space below included
+    const empty = (await p.locator('.kvlempty').boundingBox())!
+    expect(Math.round(empty.height)).toBe(page.viewportSize()!.height)
   })
 
   test('the estate map pin passes under the title bar and the bottom bar', async ({ page }) => {

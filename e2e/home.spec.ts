@@ -140,3 +140,30 @@ test.describe('home tab', () => {
     ).toBeUndefined()
   })
 })
+
+test('a status tag first in a 精选 row title sits after the mark, its text not indented', async ({
+  page,
+}) => {
+  await openApp(page)
+  const home = pageOf(page, HOME)
+  await home.locator('.home__list-tabs .kvl-tabs__item').nth(2).click()
+  const row = home
+    .locator('.project-item')
+    .filter({ has: page.locator('.kvl-list-item__choice') })
+    .first()
+  await expect(row).toBeVisible()
+  const box = await row.locator('.kvl-list-item__title').evaluate((title) => {
+    const mark = title.querySelector('.kvl-list-item__choice')!.getBoundingClientRect()
+    const tag = title.querySelector('.kvl-tag')!
+    const range = document.createRange()
+    range.selectNodeContents(tag)
+    return {
+      markRight: mark.right,
+      tagLeft: tag.getBoundingClientRect().left,
+      textInset: range.getBoundingClientRect().left - tag.getBoundingClientRect().left,
+    }
+  })
+  expect(box.tagLeft).toBeGreaterThanOrEqual(box.markRight)
+  // only the tag's own side padding before its text
+  expect(box.textInset).toBeLessThan(12)
+})
