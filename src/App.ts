@@ -1,5 +1,4 @@
 // The application object: app-wide state and the small methods every page reaches.
-import { reactive } from 'vue'
 import {
   hideTitleButtonRedDot,
   navigateTo,
@@ -10,44 +9,11 @@ import {
   switchTab,
 } from '@/container'
 import { platform } from '@/platform'
-import { settings } from '@/settings'
+import { globalData } from '@/utils/globalData'
 import { storageUtil } from '@/utils/storage'
 import commonUtil from '@/utils/commonUtil'
 
-export interface ChatPeer {
-  userid?: number | string
-  nickname?: string
-  headurl?: string
-  tel?: string
-}
-
-export interface GlobalData {
-  socketOpen: boolean
-  isShare: boolean
-  curproxy: ChatPeer
-  sourceid: string
-  sourceid2: string
-  notice1: string
-  islasted: boolean
-  LookroomId: number | string
-  noticecount: number
-}
-
-export function initialGlobalData(): GlobalData {
-  return {
-    socketOpen: false,
-    isShare: false,
-    curproxy: {},
-    sourceid: '',
-    sourceid2: '',
-    notice1: settings.noticeTemplate,
-    islasted: false,
-    LookroomId: 0,
-    noticecount: 0,
-  }
-}
-
-export const globalData = reactive<GlobalData>(initialGlobalData())
+export { globalData, initialGlobalData, type ChatPeer, type GlobalData } from '@/utils/globalData'
 
 /** Title-bar badge (index 0) or red dot (other indexes) of the page on top. */
 function setStyle(index: number, count: number | boolean): void {

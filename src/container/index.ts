@@ -28,7 +28,7 @@ export {
   setNavigationBarTitle,
 } from './bars'
 export { GLYPH, routes, tabs, findRoute } from './routes'
-export { cssLength, cssStyleText } from './units'
+export { cssLength, cssStyleText, headerHeight, statusBarHeight, TITLE_BAR_HEIGHT } from './units'
 export { bus }
 
 /** Sends an app-bus event as the page `vm` (its overlays and app-wide listeners hear it). */

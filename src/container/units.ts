@@ -1,3 +1,5 @@
+import { settings } from '@/settings'
+
 /** A length in px or rpx (750 rpx = the column's width) as CSS. */
 export function cssLength(value: string | number | undefined): string | undefined {
   if (value === undefined || value === '') return undefined
@@ -9,4 +11,17 @@ export function cssLength(value: string | number | undefined): string | undefine
 /** A style text with rpx lengths turned into CSS ("width:150rpx;" → "width:calc(150 * var(--rpx));"). */
 export function cssStyleText(style: string | undefined): string {
   return (style ?? '').replace(/(-?\d+(?:\.\d+)?)rpx/g, 'calc($1 * var(--rpx))')
+}
+
+/** Height of the title bar below the status bar, px. */
+export const TITLE_BAR_HEIGHT = 44
+
+/** Height of the status bar, px (a setting; 0 in the browser). */
+export function statusBarHeight(): number {
+  return settings.statusHeight
+}
+
+/** Status bar and title bar together: where a page's content starts, px. */
+export function headerHeight(): number {
+  return statusBarHeight() + TITLE_BAR_HEIGHT
 }
