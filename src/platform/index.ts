@@ -10,8 +10,10 @@ import {
   unavailableWeChat,
 } from './unavailable'
 import { createSimulatedParts } from './sim'
+import { osName } from './os'
 
 export type * from './types'
+export { osName, setOsOverride, type OsName } from './os'
 
 function defaultStorage() {
   try {
@@ -30,7 +32,7 @@ function createPlatform(): Platform {
         statusBarHeight: settings.statusHeight,
         windowWidth: Math.min(typeof window !== 'undefined' ? window.innerWidth : 375, 480),
         windowHeight: typeof window !== 'undefined' ? window.innerHeight : 667,
-        platform: settings.os,
+        platform: osName(),
       }),
     },
     location: browserLocation,

@@ -1,3 +1,4 @@
+import { osName } from './os'
 import type { LocationPort, MapServicePort, MediaPort, PushPort, RuntimePort, WeChatPort } from './types'
 import { settings } from '@/settings'
 import { wgs84ToGcj02 } from './gcj'
@@ -27,7 +28,7 @@ export const unavailableMap: MapServicePort = {
 }
 
 export const browserRuntime: RuntimePort = {
-  os: () => settings.os,
+  os: osName,
   versionCode: () => settings.versionCode,
   isAppInstalled: () => false,
   makePhoneCall: (tel) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NO_KEYS, houseQuery, readListingKeys } from './listingPage'
+import { NO_KEYS, houseQuery, readListingKeys, stickyOffset } from './listingPage'
 
 describe('list keys from the query', () => {
   it.each<[string, Record<string, unknown> | undefined, Partial<typeof NO_KEYS>]>([
@@ -36,5 +36,15 @@ describe('the body of a page', () => {
     ])
     expect(body).toMatchObject({ page: 2, isrent: 'true', housename: 'h', sarea: 'hb', sroom: '2' })
     expect(houseQuery(1, 20, false, { ...NO_KEYS, housingid: '7' }, {})).toMatchObject({ housingid: '7' })
+  })
+})
+
+describe('sticky offset of the filter bar', () => {
+  it.each([
+    ['android', 0, 90],
+    ['ios', 0, 88],
+    ['ios', 20, 128],
+  ] as const)('on %s with a status bar of %i px: %i', (os, status, offset) => {
+    expect(stickyOffset(status, os)).toBe(offset)
   })
 })

@@ -2,6 +2,7 @@
 // the filter bar sticks.
 import type { ListingFilter } from '@/utils/listingFilter'
 import { settings } from '@/settings'
+import { platform, type OsName } from '@/platform'
 
 /** Height of the container's title bar, px. */
 const TITLE_BAR = 44
@@ -77,6 +78,9 @@ export function stickyTop(statusHeight: number = settings.statusHeight): number 
 }
 
 /** The sticky offset handed to the filter bar, rpx: twice the title bar's full height. */
-export function stickyOffset(statusHeight: number = settings.statusHeight): number {
-  return 2 * (statusHeight + (settings.os === 'ios' ? 44 : 45))
+export function stickyOffset(
+  statusHeight: number = settings.statusHeight,
+  os: OsName = platform.runtime.os(),
+): number {
+  return 2 * (statusHeight + (os === 'ios' ? 44 : 45))
 }

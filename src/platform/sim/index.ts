@@ -5,6 +5,7 @@ import { createSimWeChat } from './wechat'
 import { createSimPush } from './push'
 import { createSimRuntime } from './runtime'
 import { createSimMap } from './map'
+import { osName, setOsOverride } from '../os'
 
 /** The simulated capabilities: WeChat, push, runtime and the map service. */
 export function createSimulatedParts(base: Platform): Partial<Platform> {
@@ -13,6 +14,8 @@ export function createSimulatedParts(base: Platform): Partial<Platform> {
   const runtime = createSimRuntime(base.runtime, wechat.port.installed)
   if (settings.testHooks) {
     registerTestHook('sim', { wechat: wechat.controls, push: push.controls, runtime: runtime.controls })
+    // korvelaTest.os.set('ios') / set(undefined): the OS the app reports from then on.
+    registerTestHook('os', { get: osName, set: setOsOverride })
   }
   return { wechat: wechat.port, push: push.port, runtime: runtime.port, map: createSimMap() }
 }

@@ -3,6 +3,7 @@
 // installing is a reload; nothing downloaded is run.
 import type { RuntimePort } from '../types'
 import { simLog } from '../simlog'
+import { osName } from '../os'
 import { settings } from '@/settings'
 
 const WECHAT_IDS = new Set(['com.tencent.mm', 'weixin://'])
@@ -40,7 +41,7 @@ export function createSimRuntime(
     scanQueue: [],
   }
   const port: RuntimePort = {
-    os: () => settings.os,
+    os: osName,
     versionCode: () => settings.versionCode,
     isAppInstalled(id) {
       const installed = WECHAT_IDS.has(id) && wechatInstalled()
