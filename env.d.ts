@@ -9,11 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_OS?: string
   readonly VITE_TEST_HOOKS?: string
   readonly VITE_STATUS_HEIGHT?: string
-  readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_TILES?: string
-  readonly VITE_WX_APPID?: string
   readonly VITE_WX_MINI_ID?: string
-  readonly VITE_WX_MINI_PATH?: string
   readonly VITE_NOTICE_TEMPLATE?: string
   readonly VITE_WEB_HOSTS?: string
   readonly VITE_CITY?: string

@@ -12,6 +12,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    setupFiles: ['src/test-support/setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: [/vant/] } },
   },

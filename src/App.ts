@@ -1,37 +1,13 @@
 // The application object: app-wide state and the small methods every page reaches.
-import {
-  hideTitleButtonRedDot,
-  navigateTo,
-  removeTitleButtonBadge,
-  setTitleButtonBadge,
-  showTitleButtonRedDot,
-  showToast,
-  switchTab,
-} from '@/container'
+import { goto, setStyle, showToast } from '@/container'
 import { platform } from '@/platform'
 import { globalData } from '@/utils/globalData'
+import { shown } from '@/utils/reply'
 import { storageUtil } from '@/utils/storage'
 import commonUtil from '@/utils/commonUtil'
 
-export { globalData, initialGlobalData, type ChatPeer, type GlobalData } from '@/utils/globalData'
-
-/** Title-bar badge (index 0) or red dot (other indexes) of the page on top. */
-function setStyle(index: number, count: number | boolean): void {
-  const n = typeof count === 'number' ? count : 0
-  if (n > 0) {
-    if (index === 0) setTitleButtonBadge(0, String(n))
-    else showTitleButtonRedDot(index)
-  } else if (index === 0) removeTitleButtonBadge(0)
-  else hideTitleButtonRedDot(index)
-}
-
 function errorTip(_page: unknown, text: unknown, duration = 2000): void {
-  showToast({ title: text === undefined || text === null ? '' : String(text), icon: 'none', duration })
-}
-
-/** Opens a page on top, or switches to it when it is a tab page. */
-function goto(url: string): void {
-  navigateTo(url).catch(() => switchTab(url).catch(() => undefined))
+  showToast({ title: shown(text), icon: 'none', duration })
 }
 
 function checkMobile(tel: unknown): boolean {

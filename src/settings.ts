@@ -38,13 +38,10 @@ export const settings = {
   os: (env.VITE_OS === 'ios' ? 'ios' : 'android') as 'android' | 'ios',
   /** Status-bar height in px (0 in the browser). */
   statusHeight: num(env.VITE_STATUS_HEIGHT, 0),
-  /** Map service key and optional tile source for the map view. */
-  mapKey: text(env.VITE_MAP_KEY, 'KVL-DEV-MAP-KEY'),
+  /** Optional tile source for the map view. */
   mapTiles: text(env.VITE_MAP_TILES, ''),
-  /** WeChat ids. */
-  wxAppId: text(env.VITE_WX_APPID, 'wx-korvela-app'),
+  /** The mini-program of shared cards. */
   wxMiniId: text(env.VITE_WX_MINI_ID, 'gh_korvela_mini'),
-  wxMiniPath: text(env.VITE_WX_MINI_PATH, 'pages/index/index'),
   /** The staff-side mini-program the personal centre launches for brokers. */
   wxStaffMiniId: text(env.VITE_WX_STAFF_MINI_ID, 'gh_korvela_staff'),
   /** The app's logo on the maker's image host (authorization pages). */
@@ -60,12 +57,9 @@ export const settings = {
   city: text(env.VITE_CITY, '临川市'),
   cityCenter: { latitude: num(env.VITE_CITY_LAT, 30.2741), longitude: num(env.VITE_CITY_LNG, 120.1551) },
   /** Version of the running package. */
-  versionName: '1.1.8',
   versionCode: 118,
   /** Network time-out of requests, socket, upload and download. */
   timeout: 60000,
-  /** Simulated WeChat, push, map service and runtime (development, test and demo builds). */
-  simulate: env.DEV || env.MODE === 'test' || env.MODE === 'demo',
   /** window.korvelaTest (development and test builds only). */
   testHooks: env.DEV || env.VITE_TEST_HOOKS === 'true',
 } as const

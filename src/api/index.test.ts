@@ -8,10 +8,7 @@ import api from './index'
 
 const ui = vi.hoisted(() => ({ autoLogin: vi.fn() }))
 vi.mock('@/container', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/utils/commonUtil', () => ({
-  default: { autoLogin: ui.autoLogin },
-  commonUtil: { autoLogin: ui.autoLogin },
-}))
+vi.mock('@/utils/autoLogin', () => ({ autoLogin: ui.autoLogin }))
 
 interface Sent {
   url: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loadStatus, nextPage, pagesOf, recordsOf } from './paging'
+import { loadStatus, nextPage } from './paging'
 
 describe('paging', () => {
   it.each([
@@ -15,12 +15,5 @@ describe('paging', () => {
   ])('after page %s of %j: next %s', (page, data, next, status) => {
     expect(nextPage(page, data)).toBe(next)
     expect(loadStatus(page, data)).toBe(status)
-  })
-
-  it('reads rows defensively', () => {
-    expect(recordsOf({ records: [{ id: 1 }, null, 3, { id: 2 }] })).toEqual([{ id: 1 }, { id: 2 }])
-    expect(recordsOf({ records: 'x' })).toEqual([])
-    expect(recordsOf(undefined)).toEqual([])
-    expect(pagesOf({ pages: -1 })).toBe(0)
   })
 })

@@ -17,10 +17,7 @@ vi.mock('@/container', () => ({
   showLoading: ui.showLoading,
   hideLoading: ui.hideLoading,
 }))
-vi.mock('@/utils/commonUtil', () => ({
-  default: { autoLogin: ui.autoLogin },
-  commonUtil: { autoLogin: ui.autoLogin },
-}))
+vi.mock('@/utils/autoLogin', () => ({ autoLogin: ui.autoLogin }))
 
 interface Sent {
   url: string

@@ -4,7 +4,8 @@ import { settings } from '@/settings'
 import { platform } from '@/platform'
 import { hideLoading, showLoading, showToast } from '@/container'
 import storageUtil from '@/utils/storage'
-import commonUtil from '@/utils/commonUtil'
+import { autoLogin } from '@/utils/autoLogin'
+import { envelopeOfBody, isRecord, message } from '@/utils/reply'
 
 /** Platform API base (paths without "work", uploads). */
 export const baseURL = settings.baseUrl
@@ -45,22 +46,12 @@ export const UPLOADING = '努力上传中'
 
 type Params = object | null | undefined
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined)
 }
 
 function toastText(text: string, duration?: number): void {
   showToast(duration === undefined ? { title: text, icon: 'none' } : { title: text, icon: 'none', duration })
-}
-
-/** The message of a refusal: its `msg` as text, else the generic one. */
-function refusalText(env: Record<string, unknown>): string {
-  const msg = env.msg
-  return typeof msg === 'string' && msg !== '' ? msg : BAD_STATUS
 }
 
 /**
@@ -71,7 +62,7 @@ function authHeader(auth: AuthMode): Record<string, string> | null {
   const token = storageUtil.get<unknown>('token', '')
   const t = typeof token === 'string' ? token : ''
   if (auth === true && t === '') {
-    commonUtil.autoLogin()
+    autoLogin()
     return null
   }
   return auth !== false && t !== '' ? { Authorization: 'Bearer ' + t } : {}
@@ -170,15 +161,16 @@ function envelopeOf(r: Reply, clearUserOn401: boolean): Record<string, unknown> 
       toastText(BAD_STATUS)
       throw res
     }
-    if (Number(r.data.code) < 0) {
-      toastText(refusalText(r.data))
+    const env = envelopeOfBody(r.data)
+    if (env.code < 0) {
+      toastText(message(env))
       throw res
     }
     return r.data
   }
   if (r.statusCode === 401) {
     if (clearUserOn401) storageUtil.put('userInfo', {})
-    commonUtil.autoLogin()
+    autoLogin()
     throw res
   }
   toastText(BAD_STATUS)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Shell from './Shell.vue'
-import { registerPage } from './loaders'
+import { registerPage } from '@/test-support/pages'
 import { launch, navigateTo, resetStack } from './stack'
 import { startPullDownRefresh, stopPullDownRefresh } from './index'
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Shell from './Shell.vue'
-import { registerPage } from './loaders'
+import { registerPage } from '@/test-support/pages'
 import { installHistoryMirror } from './history'
 import { getCurrentPages, launch, navigateBack, navigateTo, switchTab } from './stack'
 

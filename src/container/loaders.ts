@@ -14,14 +14,3 @@ const files = {
 export function loaderFor(path: string): Loader | undefined {
   return files['../' + path + '.vue']
 }
-
-/** Tests put page components here in place of the files. */
-const overrides = new Map<string, Loader>()
-
-export function registerPage(path: string, component: Component): void {
-  overrides.set(path, () => Promise.resolve({ default: component }))
-}
-
-export function resolveLoader(path: string): Loader | undefined {
-  return overrides.get(path) ?? loaderFor(path)
-}

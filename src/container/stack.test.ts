@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Shell from './Shell.vue'
-import { registerPage } from './loaders'
+import { registerPage } from '@/test-support/pages'
 import {
   getCurrentPages,
   launch,

@@ -8,7 +8,7 @@ import {
   type ComponentPublicInstance,
 } from 'vue'
 import { findRoute, parseUrl, tabIndexOf, tabs, type RouteConfig } from './routes'
-import { resolveLoader } from './loaders'
+import { loaderFor } from './loaders'
 import { forgetPage } from './bus'
 
 export interface ButtonState {
@@ -137,12 +137,12 @@ function resolveTarget(url: string): Target {
   const parsed = parseUrl(url)
   if (!parsed) throw new RouteError('malformed route: ' + String(url))
   const route = findRoute(parsed.path)
-  if (!route || !resolveLoader(route.path)) throw new RouteError('page not found: ' + parsed.path)
+  if (!route || !loaderFor(route.path)) throw new RouteError('page not found: ' + parsed.path)
   return { route, query: parsed.query, isTab: tabIndexOf(route.path) >= 0 }
 }
 
 async function createRecord(t: Target): Promise<PageRecord> {
-  const loader = resolveLoader(t.route.path)
+  const loader = loaderFor(t.route.path)
   if (!loader) throw new RouteError('page not found: ' + t.route.path)
   const mod = await loader()
   return reactive({

@@ -1,6 +1,7 @@
 // The local conversation store: each peer's history ("chat" + id), the peer's unread
 // count ("chatnum" + id) and the conversation list (`userList`). Plain functions over a
 // key-value store, so that they run anywhere (the socket client, the benchmarks).
+import { isRecord } from './reply'
 
 /** A history longer than this loses its oldest HISTORY_DROP entries. */
 export const HISTORY_CAP = 100
@@ -43,10 +44,6 @@ export interface ConversationEntry {
   chatnum?: number | string
   message?: string
   [key: string]: unknown
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** A user id as a number, or undefined when it is not a whole number (or its text). */

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Shell from '@/container/Shell.vue'
-import { registerPage } from '@/container/loaders'
+import { registerPage } from '@/test-support/pages'
 import { getCurrentPages, launch, navigateTo, resetStack } from '@/container/stack'
 import * as container from '@/container'
 import { api } from '@/api'
-import { getApp, initialGlobalData } from '@/App'
+import { getApp } from '@/App'
+import { initialGlobalData } from './globalData'
 import { platform, setPlatform, type Platform, type PushMessage, type WeChatPort } from '@/platform'
 import { createMemoryStorage } from '@/platform/browserStorage'
 import { settings } from '@/settings'
@@ -34,18 +35,13 @@ const CHAT = 'detailspages/chatroom/chatroom'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
-/** Fake catalogue groups, put in place of the registry's for each test. */
-const fake = {
-  loginApi: {
-    loginByAPP: vi.fn(),
-    loginByMP: vi.fn(),
-    loginByIOS: vi.fn(),
-    getInfoByTel: vi.fn(),
-    updateCid: vi.fn(),
-  },
-  homeApi: { checkVersion: vi.fn() },
+/** Spies on the catalogue calls used here; each answers nothing unless a test says so. */
+const silent = <T extends object>(group: T, name: keyof T & string) =>
+  vi.spyOn(group, name as never).mockImplementation((() => undefined) as never) as unknown as Mock
+let fake: {
+  loginApi: Record<'loginByAPP' | 'loginByMP' | 'loginByIOS' | 'getInfoByTel' | 'updateCid', Mock>
+  homeApi: { checkVersion: Mock }
 }
-const saved = { ...(api as Record<string, unknown>) }
 const reply = (data: unknown, code = 0, msg = '') => ({
   statusCode: 200,
   header: {},
@@ -56,8 +52,17 @@ let wrapper: VueWrapper
 const original: Platform = { ...platform }
 
 beforeEach(async () => {
-  Object.assign(api, fake)
-  for (const group of Object.values(fake)) for (const fn of Object.values(group)) fn.mockReset()
+  const { loginApi, homeApi } = api
+  fake = {
+    loginApi: {
+      loginByAPP: silent(loginApi, 'loginByAPP'),
+      loginByMP: silent(loginApi, 'loginByMP'),
+      loginByIOS: silent(loginApi, 'loginByIOS'),
+      getInfoByTel: silent(loginApi, 'getInfoByTel'),
+      updateCid: silent(loginApi, 'updateCid'),
+    },
+    homeApi: { checkVersion: silent(homeApi, 'checkVersion') },
+  }
   setPlatform({ storage: createMemoryStorage() })
   Object.assign(getApp().globalData, initialGlobalData())
   toast.mockClear()
@@ -72,8 +77,6 @@ afterEach(() => {
   resetStack()
   wrapper.unmount()
   setPlatform(original)
-  for (const key of Object.keys(api)) delete (api as Record<string, unknown>)[key]
-  Object.assign(api, saved)
   commonUtil.loginCallback = () => undefined
   commonUtil.noticeCallback = () => undefined
   vi.useRealTimers()

@@ -3,14 +3,13 @@
 import type { ComponentPublicInstance } from 'vue'
 import { nextTick } from 'vue'
 import { api } from '@/api'
-import { getApp } from '@/App'
+import type { Reply, UserInfo } from '@/api/types'
 import {
   bus,
   getCurrentPages,
+  goto,
   hideLoading,
   navigateBack,
-  navigateTo,
-  pageScrollTo,
   showLoading,
   showModal,
   showToast,
@@ -20,53 +19,20 @@ import {
 import { top } from '@/container/stack'
 import { registerTestHook } from '@/container/testHooks'
 import { platform, type PushMessage } from '@/platform'
+import { httpAddress, isOwnHost, onOwnHosts, originOf } from '@/platform/ownHosts'
 import { settings } from '@/settings'
+import { autoLogin } from './autoLogin'
+import { globalData } from './globalData'
+import { envelope, isRecord, message, shown, type Rec } from './reply'
 import { signOut } from './signOut'
 import { storageUtil } from './storage'
 import { getAppAddress } from './wxmap'
 
-const LOGIN = 'components/auth/login'
 const MY = '/pages/my/my'
 const WEB_VIEWER = '/components/webview/web'
-const CHAT_ROOM = '/detailspages/chatroom/chatroom'
+export const CHAT_ROOM = '/detailspages/chatroom/chatroom'
 const CID_POLL_MS = 300
 const DOWNLOAD_TIMEOUT_MS = settings.timeout
-
-type Rec = Record<string, unknown>
-type Reply = { data?: { code?: number; msg?: string; data?: unknown } } | undefined
-type Call = (data: Rec) => Promise<Reply>
-
-/** The catalogue functions used here (the registry's groups, reached at call time). */
-interface Groups {
-  loginApi: {
-    loginByAPP: Call
-    loginByMP: Call
-    loginByIOS: Call
-    getInfoByTel: Call
-    updateCid: Call
-  }
-  homeApi: { checkVersion: Call }
-}
-
-function groups(): Groups {
-  return api as unknown as Groups
-}
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
-function payloadOf(res: unknown): unknown {
-  return isRecord(res) && isRecord(res.data) ? res.data.data : undefined
-}
-
-function messageOf(res: unknown): string {
-  return isRecord(res) && isRecord(res.data) && typeof res.data.msg === 'string' ? res.data.msg : ''
-}
 
 function isAndroid(): boolean {
   return platform.runtime.os() === 'android'
@@ -78,11 +44,11 @@ function sameId(a: unknown, b: unknown): boolean {
 }
 
 function storedCid(): string {
-  return text(storageUtil.get('cid', ''))
+  return shown(storageUtil.get('cid', ''))
 }
 
 function storedBindid(): string {
-  return text(storageUtil.get('bindid', ''))
+  return shown(storageUtil.get('bindid', ''))
 }
 
 /** Calls a slot's holder with 1; a holder that throws does not stop the caller. */
@@ -97,20 +63,6 @@ function callSlot(slot: unknown): void {
 
 // ---- sign-in --------------------------------------------------------------------------
 
-let openingLogin = false
-
-/** Opens the sign-in page unless it is on top or on its way there. */
-function autoLogin(): void {
-  const pages = getCurrentPages()
-  if (openingLogin || pages[pages.length - 1]?.route === LOGIN) return
-  openingLogin = true
-  navigateTo('/' + LOGIN)
-    .catch(() => undefined)
-    .finally(() => {
-      openingLogin = false
-    })
-}
-
 /**
  * Completes a sign-in from its reply: only a record with a truthy `id` signs in. Stores the
  * user (and its token), tells the one `loginCallback` holder and the app bus, then goes back
@@ -118,9 +70,10 @@ function autoLogin(): void {
  */
 function completeSignIn(res: unknown, origin?: ReturnType<typeof top>): boolean {
   hideLoading()
-  const user = payloadOf(res)
+  const env = envelope(res)
+  const user = env.data
   if (!isRecord(user) || !user.id) {
-    msg(messageOf(res) || '接口错误')
+    msg(message(env))
     return false
   }
   storageUtil.put('userInfo', user)
@@ -135,9 +88,9 @@ function completeSignIn(res: unknown, origin?: ReturnType<typeof top>): boolean 
 }
 
 /** Sends a sign-in request; settles (never rejects) when its reply has been handled. */
-function signIn(send: () => Promise<Reply>): Promise<void> {
+function signIn(send: () => Reply<UserInfo>): Promise<void> {
   const origin = top()
-  let pending: Promise<Reply>
+  let pending: Promise<unknown>
   try {
     pending = Promise.resolve(send())
   } catch {
@@ -166,11 +119,11 @@ function withDevice(profile: unknown): Rec {
 }
 
 function loginByApp(profile: unknown): Promise<void> {
-  return signIn(() => groups().loginApi.loginByAPP(withDevice(profile)))
+  return signIn(() => api.loginApi.loginByAPP(withDevice(profile)))
 }
 
 function loginByMP(profile: unknown): Promise<void> {
-  return signIn(() => groups().loginApi.loginByMP(withDevice(profile)))
+  return signIn(() => api.loginApi.loginByMP(withDevice(profile)))
 }
 
 /** WeChat sign-in: the platform's WeChat authorization, then `loginByApp` with its profile. */
@@ -211,11 +164,11 @@ function loginByIOS(): Promise<void> {
       hideLoading()
       const body: Rec = {
         ...storageUtil.user(),
-        iosid: text(profile?.openId),
+        iosid: shown(profile?.openId),
         cid2: storedCid(),
         sourceid: storedBindid(),
       }
-      return signIn(() => groups().loginApi.loginByIOS(body))
+      return signIn(() => api.loginApi.loginByIOS(body))
     },
     () => {
       hideLoading()
@@ -232,8 +185,8 @@ function ioslogin(): Promise<void> {
 
 function telBody(tel: unknown, code: unknown): Rec {
   return {
-    tel: text(tel),
-    code: text(code),
+    tel: shown(tel),
+    code: shown(code),
     id: storageUtil.user().id ?? '',
     [isAndroid() ? 'cid' : 'cid2']: storedCid(),
     sourceid: storedBindid(),
@@ -242,11 +195,11 @@ function telBody(tel: unknown, code: unknown): Rec {
 
 /** Phone and SMS-code sign-in; with a stored user it binds the phone to that user. */
 function getInfoByTel(tel: unknown, code: unknown): Promise<void> {
-  return signIn(() => groups().loginApi.getInfoByTel(telBody(tel, code)))
+  return signIn(() => api.loginApi.getInfoByTel(telBody(tel, code)))
 }
 
 function getInfoByTelYaoqingma(tel: unknown, code: unknown, yaoqingma: unknown): Promise<void> {
-  return signIn(() => groups().loginApi.getInfoByTel({ ...telBody(tel, code), yaoqingma: text(yaoqingma) }))
+  return signIn(() => api.loginApi.getInfoByTel({ ...telBody(tel, code), yaoqingma: shown(yaoqingma) }))
 }
 
 // ---- push -----------------------------------------------------------------------------
@@ -285,7 +238,7 @@ function getAppInfo(): void {
   cidPoll = setInterval(() => {
     let cid: string
     try {
-      cid = text(platform.push.clientId())
+      cid = shown(platform.push.clientId())
     } catch {
       cid = ''
     }
@@ -297,10 +250,10 @@ function getAppInfo(): void {
     if (!userid) return
     const body = isAndroid() ? { userid, cid } : { userid, cid2: cid }
     Promise.resolve()
-      .then(() => groups().loginApi.updateCid(body))
+      .then(() => api.loginApi.updateCid(body))
       .then((res) => {
         // A reply that comes after a sign-out, or for another user, is not written back.
-        const record = payloadOf(res)
+        const record = envelope(res).data
         if (!isRecord(record) || !record.id) return
         if (!sameId(record.id, userid) || !sameId(storageUtil.user().id, userid)) return
         storageUtil.put('userInfo', record)
@@ -311,56 +264,25 @@ function getAppInfo(): void {
 
 // ---- version and update ---------------------------------------------------------------
 
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin
-  } catch {
-    return undefined
-  }
-}
-
-/** An absolute http(s) address without credentials, parsed; undefined for anything else. */
-function httpAddress(url: unknown): URL | undefined {
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return undefined
-  let parsed: URL
-  try {
-    parsed = new URL(url)
-  } catch {
-    return undefined
-  }
-  return parsed.username || parsed.password ? undefined : parsed
-}
-
-/** On the web host or the object store. */
-function isOwnHost(address: URL): boolean {
-  return address.origin === originOf(settings.webUrl) || address.origin === originOf(settings.ossUrl)
-}
-
-/** An http(s) address on the web host or the object store. */
-function onOwnHosts(url: unknown): url is string {
-  const address = httpAddress(url)
-  return address !== undefined && isOwnHost(address)
-}
-
 /** Asks for a newer version; offers it in a dialog, or records that this one is the latest. */
 async function checkVersion(showLatest = false): Promise<void> {
-  let res: Reply
+  let res: unknown
   try {
-    res = await groups().homeApi.checkVersion({
+    res = await api.homeApi.checkVersion({
       version: platform.runtime.versionCode(),
       name: platform.runtime.os(),
     })
   } catch {
     return
   }
-  const data = payloadOf(res)
+  const data = envelope(res).data
   if (data === undefined || data === null || data === '') {
-    getApp().globalData.islasted = true
+    globalData.islasted = true
     if (showLatest) msg('已经是最新版本')
     return
   }
   if (!isRecord(data)) return
-  const { confirm } = await showModal({ title: '更新提示', content: text(data.content), showCancel: true })
+  const { confirm } = await showModal({ title: '更新提示', content: shown(data.content), showCancel: true })
   if (!confirm) return
   const url = data.url
   if (typeof url !== 'string' || url === '') return
@@ -371,7 +293,7 @@ async function checkVersion(showLatest = false): Promise<void> {
   try {
     platform.runtime.openURL(url)
   } catch (err) {
-    msg('Open system default browser failed: ' + (err instanceof Error ? err.message : text(err)))
+    msg('Open system default browser failed: ' + (err instanceof Error ? err.message : shown(err)))
   }
 }
 
@@ -437,7 +359,7 @@ function shareFriend(title: unknown, path: unknown, imageUrl: unknown): Promise<
     autoLogin()
     return Promise.resolve()
   }
-  let image = text(imageUrl)
+  let image = shown(imageUrl)
   if (image && !/[?&]x-oss-process=/.test(image)) image += (image.includes('?') ? '&' : '?') + RESIZE
   return shareOutcome(
     Promise.resolve().then(() =>
@@ -445,9 +367,9 @@ function shareFriend(title: unknown, path: unknown, imageUrl: unknown): Promise<
         scene: 'session',
         type: 'miniProgram',
         miniProgramId: settings.wxMiniId,
-        path: text(path),
+        path: shown(path),
         href: settings.webUrl,
-        title: text(title),
+        title: shown(title),
         imageUrl: image,
       }),
     ),
@@ -470,10 +392,10 @@ function shareFriendcricle(
       platform.wechat.share({
         scene: 'timeline',
         type: 'webpage',
-        href: text(href),
-        title: text(title),
-        summary: text(summary),
-        imageUrl: text(imageUrl),
+        href: shown(href),
+        title: shown(title),
+        summary: shown(summary),
+        imageUrl: shown(imageUrl),
       }),
     ),
   )
@@ -513,7 +435,7 @@ function webAddress(url: unknown): string | undefined {
 function gotoweb(url: unknown): void {
   const address = webAddress(url)
   if (!address) return
-  getApp().goto(WEB_VIEWER + '?url=' + encodeURIComponent(address))
+  goto(WEB_VIEWER + '?url=' + encodeURIComponent(address))
 }
 
 function gotoYinsi(): void {
@@ -541,24 +463,33 @@ export interface BrokerCard {
   tel?: string
 }
 
-/** Opens a chat with the broker, or tells his phone number when he has no app account. */
-function gotochat(user: BrokerCard | null | undefined): void {
+/**
+ * Makes the broker the chat peer (`curproxy`). False when there is nobody to chat with: a
+ * broker without an app account (his phone number is shown) or a signed-out user (sign-in
+ * is opened).
+ */
+export function chooseChatPeer(user: BrokerCard | null | undefined): boolean {
   const broker = isRecord(user) ? (user as BrokerCard) : {}
   if (!broker.id) {
-    showToast({ title: '对方暂时不在线\r\n，请拨打电话号码:' + text(broker.tel), icon: 'none' })
-    return
+    showToast({ title: '对方暂时不在线\r\n，请拨打电话号码:' + shown(broker.tel), icon: 'none' })
+    return false
   }
   if (!storageUtil.signedIn()) {
     autoLogin()
-    return
+    return false
   }
-  getApp().globalData.curproxy = {
+  globalData.curproxy = {
     userid: broker.id,
-    nickname: text(broker.name),
-    headurl: text(broker.image),
-    tel: text(broker.tel),
+    nickname: shown(broker.name),
+    headurl: shown(broker.image),
+    tel: shown(broker.tel),
   }
-  getApp().goto(CHAT_ROOM)
+  return true
+}
+
+/** Opens a chat with the broker, or tells his phone number when he has no app account. */
+function gotochat(user: BrokerCard | null | undefined): void {
+  if (chooseChatPeer(user)) goto(CHAT_ROOM)
 }
 
 /** Calls `tel` for a signed-in user. */
@@ -622,17 +553,6 @@ function getRect(
   })
 }
 
-/** Scrolls the page at once so that `target` sits where `anchor` starts. */
-function scrollTo(anchorSelector: string, targetSelector: string): Promise<void> {
-  return nextTick().then(() => {
-    const scope = topPage() ?? document
-    const anchor = find(scope, anchorSelector)
-    const target = find(scope, targetSelector)
-    if (!anchor || !target) return
-    pageScrollTo({ scrollTop: rectOf(target).top - rectOf(anchor).top, duration: 0 })
-  })
-}
-
 function getStatusHeight(): Promise<number> {
   return Promise.resolve(platform.system.info().statusBarHeight)
 }
@@ -670,7 +590,6 @@ export const commonUtil = {
   gotochat,
   getPhoneNumer,
   getRect,
-  scrollTo,
   getStatusHeight,
   getLocation,
 }

@@ -1,5 +1,6 @@
 // Dates and times as the app shows them (local time), the resident ID check and three toasts.
 import { navigateBack, showToast } from '@/container'
+import { shown } from './reply'
 
 const DAY_MS = 86_400_000
 
@@ -153,7 +154,7 @@ export function replaceNull<T extends Record<string, unknown>>(record: T): T {
 }
 
 export function showerror(text: unknown): void {
-  showToast({ title: text === undefined || text === null ? '' : String(text), icon: 'none', duration: 1000 })
+  showToast({ title: shown(text), icon: 'none', duration: 1000 })
 }
 
 export function success(): void {

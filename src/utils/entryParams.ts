@@ -1,5 +1,6 @@
 // Entry parameters of the app (the home page's load options) turned into steps to apply.
 // Pure: the home page applies the steps (globals, storage, binding request, navigation).
+import { shown } from './reply'
 
 export type EntryStep =
   /** The inviter: held in globalData.sourceid/sourceid2 and stored as `bindid`. */
@@ -97,7 +98,7 @@ export function planEntry(
     const value = bindidValue(opts.bindid)
     if (!DIGITS.test(value)) return steps
     steps.push({ kind: 'inviter', id: value })
-    const userid = ctx.userid === undefined || ctx.userid === null ? '' : String(ctx.userid)
+    const userid = shown(ctx.userid)
     if (userid) steps.push({ kind: 'bind', userid, sourceid: value })
     return steps
   }

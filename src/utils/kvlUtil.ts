@@ -1,11 +1,6 @@
 // Array and object utilities, the show-condition test, today's date and the ID-number check.
 import { checkCardNo } from './dateutil'
-
-type Rec = Record<string, unknown>
-
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
+import { isRecord, type Rec } from './reply'
 
 /** Equal, or a number and its text. */
 function looselyEqual(a: unknown, b: unknown): boolean {

@@ -2,6 +2,7 @@
 // "支付失败" here; callers only redirect.
 import { showModal } from '@/container'
 import { platform, type WxPayOutcome, type WxPayRequest } from '@/platform'
+import { shown } from './reply'
 
 /** The payment parameters as the server returns them. */
 export interface WxPayParams {
@@ -21,23 +22,19 @@ export class PayError extends Error {
   }
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** Pays the order; resolves on success, rejects with a PayError otherwise. */
 export async function payAppRequestWEIXIN(
   params: Partial<WxPayParams> | null | undefined,
 ): Promise<'success'> {
   const p = params && typeof params === 'object' ? params : {}
   const order: WxPayRequest = {
-    appid: text(p.appid),
-    noncestr: text(p.noncestr),
+    appid: shown(p.appid),
+    noncestr: shown(p.noncestr),
     package: 'Sign=WXPay',
-    partnerid: text(p.partnerid),
-    prepayid: text(p.prepayid),
-    timestamp: text(p.timestamp),
-    sign: text(p.sign),
+    partnerid: shown(p.partnerid),
+    prepayid: shown(p.prepayid),
+    timestamp: shown(p.timestamp),
+    sign: shown(p.sign),
   }
   let outcome: WxPayOutcome
   try {

@@ -1,8 +1,8 @@
 // The one sign-out of the app: local data goes (but the push client id), the chat socket
 // closes, the unread total and its badges go to 0, the card-picking state is cleared and
 // the "我的" tab is shown.
-import { getApp } from '@/App'
 import { switchTab } from '@/container'
+import { globalData } from './globalData'
 import { storageUtil } from './storage'
 import { clearUnread, close } from './websocketUtil'
 
@@ -10,9 +10,8 @@ export function signOut(): void {
   storageUtil.clearKeepingCid()
   close()
   clearUnread()
-  const g = getApp().globalData
-  g.isShare = false
-  g.curproxy = {}
+  globalData.isShare = false
+  globalData.curproxy = {}
   switchTab('/pages/my/my').catch(() => undefined)
 }
 

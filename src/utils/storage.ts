@@ -1,30 +1,6 @@
 // Everything the app remembers between launches. Values are whole JSON values.
 import { platform } from '@/platform'
 
-/** The keys the app stores; "chat" and "chatnum" are followed by a peer id. */
-export const STORAGE_KEYS = [
-  'token',
-  'userInfo',
-  'cid',
-  'bindid',
-  'isagree',
-  'userList',
-  'noticeList',
-  'searchhistory',
-  'lookhouse',
-  'merchandise',
-  'shopaddress',
-  'address',
-  'city',
-  'lat',
-  'lng',
-  'qqlat',
-  'qqlng',
-  'desiNormalLang',
-] as const
-
-export type StorageKey = (typeof STORAGE_KEYS)[number] | `chat${number}` | `chatnum${number}`
-
 function get<T = unknown>(key: string): T | undefined
 function get<T>(key: string, fallback: T): T
 function get<T>(key: string, fallback?: T): T | undefined {

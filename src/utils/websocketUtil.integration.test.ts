@@ -41,7 +41,7 @@ async function client(user: Record<string, unknown>, token: string) {
   const { storageUtil } = await import('@/utils/storage')
   storageUtil.put('userInfo', user)
   storageUtil.put('token', token, 0)
-  const { globalData } = await import('@/App')
+  const { globalData } = await import('./globalData')
   const socket = await import('./websocketUtil')
   socket.setSocketFactory((url) => new WebSocket(url) as unknown as import('./websocketUtil').SocketLike)
   clients.push({ close: socket.close })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, initialGlobalData, app } from '@/App'
+import { globalData, initialGlobalData } from './globalData'
 import { bus } from '@/container'
 import { tabBarState } from '@/container/bars'
 import { setPlatform, platform } from '@/platform'
@@ -20,6 +20,7 @@ const fakes = vi.hoisted(() => ({
   getNoticeByUid: vi.fn(),
   top: { route: 'pages/index/index' },
   switchTab: vi.fn(() => Promise.resolve()),
+  setStyle: vi.fn(),
 }))
 
 vi.mock('@/api', () => ({ api: { noticeApi: { getNoticeByUid: fakes.getNoticeByUid } }, default: {} }))
@@ -27,6 +28,7 @@ vi.mock('@/container', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/container')>()),
   getCurrentPages: () => [{ route: fakes.top.route, options: {}, $vm: null }],
   switchTab: fakes.switchTab,
+  setStyle: fakes.setStyle,
 }))
 
 class FakeSocket implements SocketLike {
@@ -110,6 +112,7 @@ beforeEach(() => {
   fakes.getNoticeByUid.mockReset().mockResolvedValue({ statusCode: 200, data: { code: 0, data: [] } })
   fakes.top.route = 'pages/index/index'
   setBadge.mockReset()
+  fakes.setStyle.mockReset()
   for (const t of tabBarState) Object.assign(t, { badge: '', redDot: false })
 })
 
@@ -482,7 +485,7 @@ describe('unread total and badges', () => {
       counts.map((chatnum, i) => ({ userid: i + 1, chatnum })),
     )
     tabBarState[3].badge = '99'
-    const setStyle = vi.spyOn(app, 'setStyle')
+    const setStyle = fakes.setStyle
     const order: unknown[] = []
     websocketUtil.noticecountCallback = (n) => order.push(['count', n])
     websocketUtil.dataCallback = (x) => order.push(['data', x])
@@ -504,7 +507,7 @@ describe('unread total and badges', () => {
   it('leaves the title bar alone on a page without the messages button', async () => {
     signIn()
     fakes.top.route = 'detailspages/chatroom/chatroom'
-    const setStyle = vi.spyOn(app, 'setStyle')
+    const setStyle = fakes.setStyle
     await websocketUtil.getSystemNotice()
     expect(setStyle).not.toHaveBeenCalled()
     expect(setBadge).toHaveBeenCalledWith(0)
@@ -613,7 +616,7 @@ describe('sign-out and sign-in', () => {
     await websocketUtil.getSystemNotice()
     expect(globalData.noticecount).toBe(5)
     expect(tabBarState[3].badge).toBe('5')
-    const setStyle = vi.spyOn(app, 'setStyle')
+    const setStyle = fakes.setStyle
     setBadge.mockClear()
     const noticecountCallback = vi.fn()
     websocketUtil.noticecountCallback = noticecountCallback

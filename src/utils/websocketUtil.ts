@@ -1,18 +1,26 @@
 // The app's chat channel: one socket to the chat server, sending to the open peer
 // (`curproxy`), and the local conversation store with its unread counts and badges.
-import { getApp } from '@/App'
 import { api } from '@/api'
-import { bus, findRoute, getCurrentPages, GLYPH, hideTabBarRedDot, setTabBarBadge } from '@/container'
+import {
+  bus,
+  findRoute,
+  getCurrentPages,
+  GLYPH,
+  hideTabBarRedDot,
+  setStyle,
+  setTabBarBadge,
+} from '@/container'
 import { registerTestHook } from '@/container/testHooks'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
 import { formatTime } from '@/utils/dateutil'
+import { globalData } from '@/utils/globalData'
+import { isRecord, shown } from '@/utils/reply'
 import { storageUtil } from '@/utils/storage'
 import {
   appendHistory,
   bumpUnread,
   historyKey,
-  isRecord,
   peerId,
   readConversations,
   readHistory,
@@ -107,7 +115,7 @@ function signedInId(): string {
 }
 
 function setOpen(open: boolean): void {
-  getApp().globalData.socketOpen = open
+  globalData.socketOpen = open
 }
 
 /** Connects for the signed-in user unless a connection for that user is open or starting. */
@@ -204,9 +212,7 @@ function close(): void {
 }
 
 function isOpenFor(userId: string): boolean {
-  return (
-    socket !== null && socketUser === userId && socket.readyState === OPEN && getApp().globalData.socketOpen
-  )
+  return socket !== null && socketUser === userId && socket.readyState === OPEN && globalData.socketOpen
 }
 
 // A sign-in (a new or another user) gets its own connection at once.
@@ -242,12 +248,9 @@ type Frame =
       body: MessageBody
     }
 
-/** A text field of a frame: absent is "", a number is its text, anything else is refused. */
+/** A text field of a frame: its text ("" when absent); a structured value is refused. */
 function text(v: unknown): string | undefined {
-  if (v === undefined || v === null) return ''
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return undefined
+  return typeof v === 'object' && v !== null ? undefined : shown(v)
 }
 
 function parseBody(v: unknown): MessageBody | undefined {
@@ -331,7 +334,7 @@ function showStored(id: number): void {
 function sendSocketMessage(contentType: string, bodyText: string): boolean {
   const user = storageUtil.user()
   const userId = signedInId()
-  const peer = getApp().globalData.curproxy ?? {}
+  const peer = globalData.curproxy ?? {}
   const to = peerId(peer.userid)
   if (!userId || to === undefined) return false
   if (!isOpenFor(userId)) {
@@ -381,7 +384,7 @@ function showBadges(total: number): void {
   else hideTabBarRedDot(TAB_MESSAGES)
   // The messages button of the page on top, when it has one.
   const top = getCurrentPages().at(-1)
-  if (top && findRoute(top.route)?.buttons[0]?.glyph === GLYPH.messages) getApp().setStyle(0, total)
+  if (top && findRoute(top.route)?.buttons[0]?.glyph === GLYPH.messages) setStyle(0, total)
   try {
     platform.push.setBadge(total)
   } catch {
@@ -418,7 +421,7 @@ async function getSystemNotice(): Promise<void> {
 }
 
 function showTotal(total: number): void {
-  getApp().globalData.noticecount = total
+  globalData.noticecount = total
   showBadges(total)
   call('noticecountCallback', total)
 }
@@ -450,9 +453,8 @@ export interface ShareableProduct {
   price?: number | string
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** A value followed by its unit; an absent value gives "". */
-const withUnit = (v: unknown, unit: string) => (str(v) === '' ? '' : str(v) + unit)
+const withUnit = (v: unknown, unit: string) => (shown(v) === '' ? '' : shown(v) + unit)
 const countOr = (v: unknown, fallback: string) =>
   v === undefined || v === null || v === '' || v === 0 || v === '0' ? fallback : String(v)
 
@@ -460,29 +462,29 @@ const countOr = (v: unknown, fallback: string) =>
 export function houseShareCard(listing: ShareableListing): HouseShareCard {
   const sort = Number(listing.sort ?? 0)
   return {
-    txt: str(listing.housename) + '[图片]',
+    txt: shown(listing.housename) + '[图片]',
     id: listing.id ?? '',
-    area: str(listing.area),
-    coverimg: str(listing.coverimg),
-    housename: str(listing.housename),
+    area: shown(listing.area),
+    coverimg: shown(listing.coverimg),
+    housename: shown(listing.housename),
     room: countOr(listing.room, '3') + '室' + countOr(listing.office, '2') + '厅',
     buildarea: withUnit(listing.buildarea, 'm²'),
     sumprice: withUnit(listing.sumprice, '万元'),
     leaseprice: withUnit(listing.leaseprice, '元/月'),
     sort: Number.isFinite(sort) ? sort : 0,
-    path: '/detailspages/details/details?id=' + encodeURIComponent(str(listing.id)),
+    path: '/detailspages/details/details?id=' + encodeURIComponent(shown(listing.id)),
   }
 }
 
 /** The "goods" card of a mall product. */
 export function goodsShareCard(product: ShareableProduct): GoodsShareCard {
   return {
-    txt: str(product.subTitle) + '[图片]',
+    txt: shown(product.subTitle) + '[图片]',
     id: product.id ?? '',
-    coverimg: str(product.pic),
-    goodsname: str(product.subTitle),
+    coverimg: shown(product.pic),
+    goodsname: shown(product.subTitle),
     price: withUnit(product.price, '元'),
-    path: '/detailspages/commoditydetail/commoditydetail?id=' + encodeURIComponent(str(product.id)),
+    path: '/detailspages/commoditydetail/commoditydetail?id=' + encodeURIComponent(shown(product.id)),
   }
 }
 

@@ -172,11 +172,6 @@ export async function reverse(): Promise<GeocodeAnswer> {
   }
 }
 
-/** The same answer as `reverse` (the map service in use gives no places with it). */
-export function getPoi(): Promise<GeocodeAnswer> {
-  return reverse()
-}
-
 export interface DeviceFix {
   latitude: number
   longitude: number
@@ -242,7 +237,6 @@ export const wxmap = {
   suggest,
   getSuggestion,
   reverse,
-  getPoi,
   getAppAddress,
   getNearMarksByCenter,
 }

@@ -4,7 +4,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { app } from '@/App'
 import { storageUtil } from '@/utils/storage'
 import LoginPage from './login.vue'
-import { flushPromises, freshStorage, hook, mountPage, reply } from './harness'
+import { flushPromises, freshStorage, hook, mountPage, reply } from '@/test-support/harness'
 
 type Login = ComponentPublicInstance & {
   tel: string

@@ -7,7 +7,7 @@ import RegisterPage from './register.vue'
 import AccessPage from './access.vue'
 import WxPayAccessPage from './wxpayacess.vue'
 import LoginPage from './login.vue'
-import { flushPromises, freshStorage, hook, mountPage, reply } from './harness'
+import { flushPromises, freshStorage, hook, mountPage, reply } from '@/test-support/harness'
 
 let util: Record<string, ReturnType<typeof vi.fn>>
 let loginApi: Record<string, ReturnType<typeof vi.fn>>

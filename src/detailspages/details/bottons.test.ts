@@ -13,9 +13,12 @@ vi.mock('@/utils/websocketUtil', async (orig) => ({
   ...(await orig<typeof import('@/utils/websocketUtil')>()),
   sendSocketMessage: vi.fn(() => true),
 }))
-vi.mock('@/utils/commonUtil', () => {
-  const util = { autoLogin: vi.fn(), getPhoneNumer: vi.fn(), init: vi.fn() }
-  return { default: util, commonUtil: util }
+vi.mock('@/utils/autoLogin', () => ({ autoLogin: vi.fn() }))
+vi.mock('@/utils/commonUtil', async (orig) => {
+  const real = await orig<typeof import('@/utils/commonUtil')>()
+  const { autoLogin } = await import('@/utils/autoLogin')
+  const util = { ...real.commonUtil, autoLogin, getPhoneNumer: vi.fn(), init: vi.fn() }
+  return { ...real, default: util, commonUtil: util }
 })
 
 const listing = {

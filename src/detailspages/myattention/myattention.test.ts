@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import { app } from '@/App'
-import { flushPromises, freshStorage, mountPage, reply } from '@/components/auth/harness'
+import { flushPromises, freshStorage, mountPage, reply } from '@/test-support/harness'
 import MyAttentionPage from './myattention.vue'
 
 const brokers = [

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
-import { flushPromises, freshStorage, mountPage, reply } from '@/components/auth/harness'
+import { flushPromises, freshStorage, mountPage, reply } from '@/test-support/harness'
 
 const mall = vi.hoisted(() => ({ addCart: vi.fn() }))
 vi.mock('@/api', () => ({ api: { mall }, default: { mall } }))

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { app, initialGlobalData } from '@/App'
+import { app } from '@/App'
+import { initialGlobalData } from '@/utils/globalData'
 import { rentConfig, saleConfig } from '@/utils/listingFilter.fixture'
 
 const houseApi = vi.hoisted(() => ({

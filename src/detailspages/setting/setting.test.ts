@@ -5,7 +5,7 @@ import { app } from '@/App'
 import { platform, setPlatform } from '@/platform'
 import { settings } from '@/settings'
 import { storageUtil } from '@/utils/storage'
-import { flushPromises, freshStorage, hook, mountPage } from '@/components/auth/harness'
+import { flushPromises, freshStorage, hook, mountPage } from '@/test-support/harness'
 
 const modal = vi.hoisted(() => ({
   showModal: vi.fn((_o: { title?: string; content?: string }) =>

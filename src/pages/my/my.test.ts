@@ -4,7 +4,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { app } from '@/App'
 import { platform, setPlatform } from '@/platform'
 import { storageUtil } from '@/utils/storage'
-import { flushPromises, freshStorage, hook, mountPage, reply } from '@/components/auth/harness'
+import { flushPromises, freshStorage, hook, mountPage, reply } from '@/test-support/harness'
 
 const nav = vi.hoisted(() => ({
   navigateTo: vi.fn((_url: string) => Promise.resolve()),

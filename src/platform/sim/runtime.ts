@@ -5,25 +5,9 @@ import type { RuntimePort } from '../types'
 import { simLog } from '../simlog'
 import { osName } from '../os'
 import { settings } from '@/settings'
+import { onOwnHosts } from '../ownHosts'
 
 const WECHAT_IDS = new Set(['com.tencent.mm', 'weixin://'])
-
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin
-  } catch {
-    return undefined
-  }
-}
-
-/** An update package address on the web host or the object store. */
-export function isAllowedUpdate(url: unknown): boolean {
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false
-  const origin = originOf(url)
-  return (
-    origin !== undefined && (origin === originOf(settings.webUrl) || origin === originOf(settings.ossUrl))
-  )
-}
 
 export interface SimRuntimeControls {
   /** Restarts the app (a reload). */
@@ -61,7 +45,7 @@ export function createSimRuntime(
     },
     install(url) {
       simLog('runtime', 'install', url)
-      if (!isAllowedUpdate(url)) return Promise.reject(new Error('update refused: ' + String(url)))
+      if (!onOwnHosts(url)) return Promise.reject(new Error('update refused: ' + String(url)))
       setTimeout(() => controls.restart(), 0)
       return Promise.resolve()
     },

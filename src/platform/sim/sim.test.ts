@@ -6,7 +6,8 @@ import { settings } from '@/settings'
 import { bus } from '@/container'
 import { createSimWeChat } from './wechat'
 import { createSimPush } from './push'
-import { createSimRuntime, isAllowedUpdate } from './runtime'
+import { createSimRuntime } from './runtime'
+import { onOwnHosts } from '../ownHosts'
 import { createSimMap } from './map'
 
 const order: WxPayRequest = {
@@ -117,8 +118,9 @@ describe('simulated runtime', () => {
     ['file:///tmp/a.apk', false],
     ['', false],
     [undefined, false],
+    [settings.webUrl.replace('://', '://u:p@') + '/a.apk', false],
   ])('an update from %s is accepted: %s', (url, ok) => {
-    expect(isAllowedUpdate(url)).toBe(ok)
+    expect(onOwnHosts(url)).toBe(ok)
   })
 
   it('installs (restarts) only from an allowed host', async () => {

@@ -1,0 +1,8 @@
+// Runs before every test file: pages registered with registerPage load in place of the files.
+import { vi } from 'vitest'
+
+vi.mock('@/container/loaders', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/container/loaders')>()
+  const { pageOverride } = await import('./pages')
+  return { ...real, loaderFor: (path: string) => pageOverride(path) ?? real.loaderFor(path) }
+})
