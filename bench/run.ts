@@ -116,7 +116,7 @@ interface ManifestEntry {
 }
 
 /** A route's chunk and the chunks it imports that the entry does not, gzip KiB. */
-function routeChunks(): { largest: { name: string; size: number }; market: number } {
+function routeChunks(): { largest: { name: string; size: number }; market: number; charts: number } {
   const manifest = JSON.parse(readFileSync(join(OUT, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestEntry
@@ -137,7 +137,11 @@ function routeChunks(): { largest: { name: string; size: number }; market: numbe
     const size = sizeOf(key)
     if (size > largest.size) largest = { name: key.replace(/^src\//, ''), size }
   }
-  return { largest, market: sizeOf('src/detailspages/market/market.vue') }
+  return {
+    largest,
+    market: sizeOf('src/detailspages/market/market.vue'),
+    charts: sizeOf('src/components/charts/lineEngine.ts'),
+  }
 }
 
 // ---- the browser ----

@@ -97,6 +97,40 @@ describe('MapView', () => {
     expect(taps.at(-1)?.[0].markerId).toBe(3)
   })
 
+  it('redraws only the markers that changed, and shows exactly the list assigned', async () => {
+    await mountMap([marker(1), marker(2), marker(3)])
+    const w = wrapper!
+    const bubble = (id: number) => w.find(`.kvl-map-callout[data-marker-id="${id}"]`).element
+    const [one, two, three] = [bubble(1), bubble(2), bubble(3)]
+
+    // Same values in new objects: nothing is redrawn.
+    await w.setProps({ markers: [marker(1), marker(2), marker(3)] })
+    expect([bubble(1), bubble(2), bubble(3)]).toEqual([one, two, three])
+    expect(bubble(1)).toBe(one)
+
+    // One colour changes, one marker leaves, one arrives, one moves.
+    await w.setProps({
+      markers: [
+        marker(1),
+        marker(2, { callout: { content: '小区2\n2套', bgColor: '#FFD101' } }),
+        marker(3, { latitude: 30.5 }),
+        marker(4),
+      ],
+    })
+    expect(bubble(1)).toBe(one)
+    expect(bubble(2)).not.toBe(two)
+    expect((bubble(2) as HTMLElement).style.background).toContain('rgb(255, 209, 1)')
+    expect(bubble(3)).not.toBe(three)
+    const ids = w.findAll('.kvl-map-callout').map((c) => c.attributes('data-marker-id'))
+    expect(ids.sort()).toEqual(['1', '2', '3', '4'])
+
+    // A repeated id is two markers; dropping the list clears the map.
+    await w.setProps({ markers: [marker(5), marker(5)] })
+    expect(w.findAll('.kvl-map-callout')).toHaveLength(2)
+    await w.setProps({ markers: [] })
+    expect(w.findAll('.kvl-map-callout')).toHaveLength(0)
+  })
+
   it.each([
     ['a non-numeric point', [marker(1, { latitude: Number('x') }), marker(2)]],
     ['an empty list', []],

@@ -37,6 +37,9 @@ async function open(reply: unknown) {
   w = mount(MarketPage, { global: { mocks: { $api: { houseApi: { citypriced } } } } })
   ;(w.vm.$options as unknown as { onLoad(): void }).onLoad.call(w.vm)
   await flushPromises()
+  // The chart engine arrives as its own chunk.
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return citypriced
 }
 
