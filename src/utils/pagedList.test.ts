@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PagedList, pageOfReply, recordsOf, replyData, replyMessage } from './pagedList'
+import { PagedList, pageOfReply } from './pagedList'
 
 const ok = (records: unknown[], pages: number) => ({
   statusCode: 200,
@@ -31,38 +31,6 @@ describe('reading a page reply', () => {
     ['no envelope', undefined, null],
   ])('%s', (_name, res, page) => {
     expect(pageOfReply(res)).toEqual(page)
-  })
-
-  it.each([
-    ['a failure code gives its msg', { data: { code: 1, msg: '忙' } }, '忙'],
-    ['a failure code without msg', { data: { code: 1 } }, '接口错误'],
-    ['success code with data of the wrong shape', { data: { code: 0, msg: '成功', data: 'x' } }, '接口错误'],
-    ['no envelope', null, '接口错误'],
-  ])('message: %s', (_name, res, text) => {
-    expect(replyMessage(res)).toBe(text)
-  })
-})
-
-describe('reading any reply', () => {
-  it.each<[string, unknown, unknown]>([
-    ['data of a success', { data: { code: 0, data: [1] } }, [1]],
-    ['a code given as text', { data: { code: '0', data: 'x' } }, 'x'],
-    ['a failure code', { data: { code: 1, data: [1] } }, undefined],
-    ['an envelope that is not a record', { data: '[]' }, undefined],
-    ['no reply', undefined, undefined],
-  ])('data: %s', (_name, res, data) => {
-    expect(replyData(res)).toEqual(data)
-  })
-
-  it.each<[unknown, unknown[]]>([
-    [
-      [{ a: 1 }, null, 'x', [2], { b: 2 }],
-      [{ a: 1 }, { b: 2 }],
-    ],
-    [{ records: [{ a: 1 }] }, []],
-    ['[]', []],
-  ])('records of %j', (list, out) => {
-    expect(recordsOf(list)).toEqual(out)
   })
 })
 
@@ -137,14 +105,75 @@ describe('paging', () => {
     await list.next()
     expect(list.status).toBe('nomore')
     list.reset()
-    expect([list.status, list.rows, list.page, list.hasMore, list.loaded]).toEqual([
-      'loading',
-      [],
-      1,
-      true,
-      false,
-    ])
+    expect([list.status, list.page, list.hasMore, list.loaded]).toEqual(['loading', 1, true, false])
     await list.next()
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1])
+  })
+
+  it("a new search's first page replaces the rows; the rows stay shown until it comes", async () => {
+    const d = deferred<unknown>()
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(ok([{ id: 1 }, { id: 2 }], 1))
+      .mockReturnValueOnce(d.promise)
+    const list = new PagedList(fetch)
+    await list.next()
+    const again = list.reload()
+    expect([list.rows, list.status]).toEqual([[{ id: 1 }, { id: 2 }], 'loading'])
+    d.resolve(ok([{ id: 3 }], 2))
+    await again
+    expect([list.rows, list.status]).toEqual([[{ id: 3 }], 'loadmore'])
+  })
+})
+
+describe('a page that failed', () => {
+  it.each<[string, () => Promise<unknown>, string | undefined]>([
+    ['a network failure', () => Promise.reject(new Error('offline')), undefined],
+    ['a refusal', () => Promise.resolve({ data: { code: 1, msg: '稍后再试' } }), '稍后再试'],
+    ['no envelope', () => Promise.resolve({ statusCode: 200, data: '' }), '接口错误'],
+    ['data null', () => Promise.resolve({ data: { code: 0, data: null } }), '接口错误'],
+    ['data a list', () => Promise.resolve({ data: { code: 0, data: [{ id: 9 }] } }), '接口错误'],
+    ['data text', () => Promise.resolve({ data: { code: 0, msg: '成功', data: 'x' } }), '接口错误'],
+    ['a refusal without msg', () => Promise.resolve({ data: { code: 1 } }), '接口错误'],
+  ])('%s ends "loading", keeps the rows shown and recovers on retry', async (_name, fail, said) => {
+    const onBadReply = vi.fn()
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(ok([{ id: 1 }], 1))
+      .mockImplementationOnce(fail)
+      .mockResolvedValueOnce(ok([{ id: 2 }], 2))
+    const list = new PagedList(fetch, { onBadReply })
+    await list.next()
+    await list.reload()
+    expect([list.status, list.rows]).toEqual(['failed', [{ id: 1 }]])
+    if (said) expect(onBadReply).toHaveBeenCalledWith(said)
+    else expect(onBadReply).not.toHaveBeenCalled()
+    const retry = list.retry()
+    expect(list.status).toBe('loading')
+    await retry
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1, 1])
+    expect([list.status, list.rows, list.page]).toEqual(['loadmore', [{ id: 2 }], 2])
+  })
+
+  it('a failed first page of a fresh list ends its loading with no rows; a later page keeps its rows', async () => {
+    const fetch = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(ok([{ id: 1 }], 3))
+      .mockRejectedValueOnce(new Error('offline'))
+    const list = new PagedList(fetch)
+    await list.next()
+    expect([list.status, list.rows, list.loaded]).toEqual(['failed', [], false])
+    await list.retry()
+    await list.next()
+    expect([list.status, list.rows, list.page]).toEqual(['failed', [{ id: 1 }], 2])
+  })
+
+  it('retry does nothing unless the last page failed', async () => {
+    const fetch = vi.fn(() => Promise.resolve(ok([{ id: 1 }], 2)))
+    const list = new PagedList(fetch)
+    await list.next()
+    await list.retry()
+    expect(fetch).toHaveBeenCalledTimes(1)
   })
 })

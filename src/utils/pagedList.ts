@@ -1,55 +1,24 @@
 // A paged list: one request in flight, the page advances only on success, a reply that
 // belongs to an earlier search is dropped, and the load-more line reads "loading" for a
-// new search, "loadmore" while more pages remain and "nomore" after the last one. Also the
-// readers of a reply envelope that the list pages share.
+// new search, "loadmore" while more pages remain and "nomore" after the last one. A page
+// that failed leaves the rows shown and the line reads "failed" until a retry answers.
+import { envelope, isRecord, message, pagesOf, records, type Rec } from './reply'
 
-export type LoadStatus = 'loading' | 'loadmore' | 'nomore'
+export type LoadStatus = 'loading' | 'loadmore' | 'nomore' | 'failed'
 
 export interface PageReply<T> {
   records: T[]
   pages: number
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** The envelope of a reply ({statusCode, data: envelope}), when it is a record. */
-export function envelopeOf(res: unknown): Record<string, unknown> | undefined {
-  const env = isRecord(res) ? res.data : undefined
-  return isRecord(env) ? env : undefined
-}
-
-/** The `data` of a reply whose `code` is 0; undefined for any other reply. */
-export function replyData(res: unknown): unknown {
-  const env = envelopeOf(res)
-  return env && Number(env.code) === 0 ? env.data : undefined
-}
-
-/** The records in a list, leaving out what is not a record; [] for anything but a list. */
-export function recordsOf<T = Record<string, unknown>>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
-}
-
 /**
  * The page of a reply ({statusCode, data: envelope}): null unless the envelope's `code` is 0
  * and its `data` holds a `records` list. Rows that are not records are left out.
  */
-export function pageOfReply<T = Record<string, unknown>>(res: unknown): PageReply<T> | null {
-  const data = replyData(res)
-  if (!isRecord(data) || !Array.isArray(data.records)) return null
-  const pages = Number(data.pages)
-  return {
-    records: recordsOf<T>(data.records),
-    pages: Number.isFinite(pages) ? pages : 0,
-  }
-}
-
-/** The message of a reply that is not a page: the `msg` of a failure code, else "接口错误". */
-export function replyMessage(res: unknown): string {
-  const env = envelopeOf(res)
-  if (!env || Number(env.code) === 0) return '接口错误'
-  return typeof env.msg === 'string' && env.msg !== '' ? env.msg : '接口错误'
+export function pageOfReply<T = Rec>(res: unknown): PageReply<T> | null {
+  const env = envelope(res)
+  if (!env.ok || !isRecord(env.data) || !Array.isArray(env.data.records)) return null
+  return { records: records<T>(env.data), pages: pagesOf(env.data) }
 }
 
 export interface PagedListOptions {
@@ -57,7 +26,7 @@ export interface PagedListOptions {
   onBadReply?: (message: string) => void
 }
 
-export class PagedList<T = Record<string, unknown>> {
+export class PagedList<T = Rec> {
   rows: T[] = []
   /** The page the next request asks for. */
   page = 1
@@ -75,10 +44,12 @@ export class PagedList<T = Record<string, unknown>> {
     private readonly options: PagedListOptions = {},
   ) {}
 
-  /** Starts a new search: the list empties and the line reads "loading". */
+  /**
+   * Starts a new search: the line reads "loading" and page 1 is next. The rows shown stay
+   * until the new search's first page replaces them, so a failed search leaves them there.
+   */
   reset(): void {
     this.search++
-    this.rows = []
     this.page = 1
     this.hasMore = true
     this.status = 'loading'
@@ -91,18 +62,24 @@ export class PagedList<T = Record<string, unknown>> {
     const search = this.search
     const page = this.page
     this.pending = search
+    if (this.status === 'failed') this.status = 'loading'
     let res: unknown
+    let failed = false
     try {
       res = await this.fetchPage(page)
     } catch {
-      if (this.pending === search) this.pending = -1
-      return
+      failed = true
     }
     if (this.pending === search) this.pending = -1
     if (search !== this.search) return
-    const reply = pageOfReply<T>(res)
+    const reply = failed ? null : pageOfReply<T>(res)
     if (!reply) {
-      this.options.onBadReply?.(replyMessage(res))
+      if (!failed) {
+        // A success whose page is malformed: its `msg` says nothing about that.
+        const env = envelope(res)
+        this.options.onBadReply?.(env.ok ? '接口错误' : message(env))
+      }
+      this.status = 'failed'
       return
     }
     if (page < reply.pages) {
@@ -112,8 +89,13 @@ export class PagedList<T = Record<string, unknown>> {
       this.hasMore = false
       this.status = 'nomore'
     }
-    this.rows = this.rows.concat(reply.records)
+    this.rows = this.loaded ? this.rows.concat(reply.records) : reply.records
     this.loaded = true
+  }
+
+  /** Asks again for the page that failed. */
+  retry(): Promise<void> {
+    return this.status === 'failed' ? this.next() : Promise.resolve()
   }
 
   /** A new search and its first page. */

@@ -1,6 +1,6 @@
 // Opening a record's details page from a list row.
 import { getCurrentPages, navigateTo, redirectTo } from '@/container'
-import { shown } from './text'
+import { shown } from '@/utils/reply'
 
 /** Address of the page at `route` for the record `id`. */
 export function detailsAddress(route: string, id: unknown): string {

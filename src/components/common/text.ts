@@ -1,14 +1,6 @@
 // Small helpers for showing server values.
 import { settings } from '@/settings'
-
-/** The text form of a value shown to the user: '' for missing, NaN or structured values. */
-export function shown(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  if (typeof value === 'string') return value
-  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value)
-  return ''
-}
+import { shown } from '@/utils/reply'
 
 /** A value that counts as set: non-empty text and not zero. */
 export function isSet(value: unknown): boolean {

@@ -18,7 +18,7 @@ import {
   type FilterConfig,
   type ListingFilter,
 } from '@/utils/listingFilter'
-import { replyData } from '@/utils/pagedList'
+import { recordOf } from '@/utils/reply'
 
 export const NO_TAB = 5
 /** Height of the container's title bar, px. */
@@ -86,7 +86,7 @@ export function useFilterBar(hooks: FilterBarHooks) {
     }
     // Only the reply of the latest load counts.
     if (seq !== loadSeq) return
-    const parsed = configFromReply(replyData(res))
+    const parsed = configFromReply(recordOf(res))
     if (!parsed) return
     state.globalfilter = parsed
     state.labels = configuredLabels(parsed)

@@ -1,5 +1,5 @@
 // What every listing row hands its list item: the picture, the two marks and its id.
-import { shown } from '../common/text'
+import { shown } from '@/utils/reply'
 
 export interface RowMarks {
   id?: number | string

@@ -5,7 +5,7 @@ import { commonUtil } from '@/utils/commonUtil'
 import { storageUtil } from '@/utils/storage'
 import { houseShareCard, sendSocketMessage, type ShareableListing } from '@/utils/websocketUtil'
 import { detailsAddress, openDetails } from '../common/openDetails'
-import { shown } from '../common/text'
+import { shown } from '@/utils/reply'
 
 export const DETAILS_ROUTE = 'detailspages/details/details'
 

@@ -112,7 +112,7 @@ describe('listing rows', () => {
       {
         title: '滨江花园',
         facts: '东城|建面 89.5㎡|3室2厅',
-        price: '320万35754元/平',
+        price: '320万35754元/㎡',
         tags: ['VR看房', '满五唯一'],
         cover: 'http://img/11.jpg',
         badge: pic('vr.png'),
@@ -162,7 +162,7 @@ describe('listing rows', () => {
       {
         title: '青年公社',
         facts: '南城||0室0厅',
-        price: '85万21250元/平',
+        price: '85万21250元/㎡',
         tags: ['满二年'],
         cover: 'http://img/13.jpg',
         badge: '',

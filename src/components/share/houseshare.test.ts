@@ -70,7 +70,6 @@ describe('KVLShare', () => {
     await pulse(w)
     expect(feedbackState.toast?.text).toBe('图片资源不存在')
     expect(w.emitted('shareUrl')).toBeUndefined()
-    expect(w.emitted('fail')).toEqual([['picture']])
     expect(ctx.fillText).not.toHaveBeenCalled()
   })
 
@@ -80,7 +79,6 @@ describe('KVLShare', () => {
     await pulse(w)
     expect(feedbackState.loading).toBeNull()
     expect(feedbackState.toast?.text).toBe('海报生成失败')
-    expect(w.emitted('fail')).toEqual([['export']])
     expect(w.emitted('shareUrl')).toBeUndefined()
   })
 

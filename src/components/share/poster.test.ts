@@ -50,7 +50,7 @@ describe('poster layout', () => {
     expect(texts(input, { realname: '王小明', nickname: 'xm', tel: '13800000000' })).toEqual([
       '翠苑一区',
       '户型 ：3室2厅1卫',
-      '面积 ：89平',
+      '面积 ：89㎡',
       '总价',
       '260万',
       '王小明',

@@ -1,4 +1,6 @@
 // The share poster's layout: what is drawn where, in design units (750 to the width).
+import { isSale, UNITS } from '@/utils/listing'
+import { shown } from '@/utils/reply'
 
 export const POSTER_WIDTH = 750
 export const POSTER_HEIGHT = 1680
@@ -51,18 +53,16 @@ export function posterReady(p: PosterInput): boolean {
   )
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export function sharerName(u: Sharer): string {
-  return str(u.realname) || str(u.nickname) || '游客'
+  return shown(u.realname) || shown(u.nickname) || '游客'
 }
 
 export function sharerTel(u: Sharer): string {
-  return str(u.tel) || '暂无'
+  return shown(u.tel) || '暂无'
 }
 
 export function posterOps(p: PosterInput, user: Sharer): PosterOp[] {
-  const sale = Number(p.sort ?? 0) === 0
+  const sale = isSale(p)
   const t = (
     text: string,
     x: number,
@@ -75,11 +75,11 @@ export function posterOps(p: PosterInput, user: Sharer): PosterOp[] {
     { kind: 'image', picture: 'bg', x: 0, y: 0, w: POSTER_WIDTH, h: POSTER_HEIGHT },
     { kind: 'image', picture: 'house', x: 86, y: 515, w: 585, h: 385 },
     { kind: 'image', picture: 'qr', x: 443, y: 1404, w: 250, h: 250 },
-    t(str(p.housename), 375, 472, 40, '#FFFFFF', 'center'),
-    t('户型 ：' + str(p.room) + '室' + str(p.office) + '厅' + str(p.toilet) + '卫', 85, 950, 35),
-    t('面积 ：' + str(p.buildarea) + '平', 85, 1005, 35),
+    t(shown(p.housename), 375, 472, 40, '#FFFFFF', 'center'),
+    t('户型 ：' + shown(p.room) + '室' + shown(p.office) + '厅' + shown(p.toilet) + '卫', 85, 950, 35),
+    t('面积 ：' + shown(p.buildarea) + UNITS.area, 85, 1005, 35),
     t(sale ? '总价' : '月租', 420, 1005, 35),
-    t(str(p.sumprice) + (sale ? '万' : '元/月'), 500, 1005, 50, '#E60012'),
+    t(shown(p.sumprice) + (sale ? UNITS.salePrice : UNITS.rent), 500, 1005, 50, '#E60012'),
     t(sharerName(user), 159, 1500, 40),
     t(sharerTel(user), 159, 1550, 32),
   ]

@@ -1,6 +1,7 @@
 // Figures and texts of the listing details page.
 import { showToast } from '@/container'
 import { loanCalc } from './loanCalc'
+import { isSale } from '@/utils/listing'
 
 /** The listing fields the page and its bar read. */
 export interface ListingDetail {
@@ -22,11 +23,7 @@ export interface ListingDetail {
   [key: string]: unknown
 }
 
-/** A listing without `sort` is a sale. */
-export function isSale(d: { sort?: unknown } | null | undefined): boolean {
-  const s = d?.sort
-  return s === undefined || s === null || s === '' || Number(s) === 0
-}
+export { isSale }
 
 /** Text of a value, blank when missing (never "undefined" or "NaN"). */
 export function text(v: unknown): string {

@@ -48,6 +48,23 @@ describe('followed brokers', () => {
     expect(w.find('.attention-end').text()).toBe('没有更多数据了')
   })
 
+  it('drops entries that are not records with an id and keys the rest by id', async () => {
+    attentionApi.list.mockReturnValue(
+      reply({
+        code: 0,
+        data: [null, brokers[0], 'x', { username: '无编号' }, [3], { id: '', username: '空' }, brokers[1]],
+      }),
+    )
+    await open()
+    expect(w.findAll('.attention-row').map((r) => r.attributes('data-id'))).toEqual(['11', '12'])
+    expect(w.text()).not.toContain('无编号')
+    await w.findAll('.attention-more')[1].trigger('click')
+    await flushPromises()
+    sheetItems()[1].click()
+    await flushPromises()
+    expect(attentionApi.cancel).toHaveBeenCalledWith({ id: 12 })
+  })
+
   it.each([
     ['删除记录', 'deleted', '删除关注成功'],
     ['取消关注', 'cancel', '取消关注成功'],

@@ -1,12 +1,13 @@
 // The four collections of the favourites and history replies, one a tab.
 import { showToast } from '@/container'
+import { envelope, isRecord, message, records, shown, type Rec } from '@/utils/reply'
 
 export const COLLECTION_KEYS = ['oldhouselist', 'newhouselist', 'renthouselist', 'productlist'] as const
 export type CollectionKey = (typeof COLLECTION_KEYS)[number]
 
 export const COLLECTION_TABS = [{ name: '二手房' }, { name: '新房' }, { name: '租房' }, { name: '商品' }]
 
-export interface CollectionGroup<T = Record<string, unknown>> {
+export interface CollectionGroup<T = Rec> {
   name: string
   list: T[]
 }
@@ -17,19 +18,16 @@ export function emptyCollections(): Collections {
   return { oldhouselist: [], newhouselist: [], renthouselist: [], productlist: [] }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
 function groups(value: unknown): CollectionGroup[] {
   if (!Array.isArray(value)) return []
-  return value.filter(isRecord).map((g) => ({
-    name: g.name === undefined || g.name === null ? '' : String(g.name),
-    list: Array.isArray(g.list) ? g.list.filter(isRecord) : [],
+  return records(value).map((g) => ({
+    name: shown(g.name),
+    list: Array.isArray(g.list) ? records(g.list) : [],
   }))
 }
 
 /** The collections of a reply's `data`; a missing or malformed one is empty. */
-export function readCollections(data: Record<string, unknown>): Collections {
+export function readCollections(data: Rec): Collections {
   const out = emptyCollections()
   for (const key of COLLECTION_KEYS) out[key] = groups(data[key])
   return out
@@ -41,20 +39,17 @@ export function altitude(list: CollectionGroup[], tabIndex: number): number {
   return list.reduce((sum, g) => sum + 40 + g.list.length * row, 0)
 }
 
-interface Reply {
-  data?: { code?: number; msg?: string; data?: unknown }
-}
-
 /**
  * Takes a favourites or history reply: the collections when it carries them, else null
- * (a `data` of the wrong shape shows the reply's message).
+ * (a refusal or a `data` of the wrong shape shows the reply's message).
  */
-export function collectionsOf(res: Reply | undefined): Collections | null {
-  const body = res?.data
-  if (!body || body.data === undefined || body.data === null) return null
-  if (!isRecord(body.data)) {
-    showToast({ title: body.msg || '接口错误', icon: 'none' })
+export function collectionsOf(res: unknown): Collections | null {
+  const env = envelope(res)
+  // A negative code was shown by the service.
+  if (env.code < 0) return null
+  if (!env.ok || !isRecord(env.data)) {
+    showToast({ title: message(env), icon: 'none' })
     return null
   }
-  return readCollections(body.data)
+  return readCollections(env.data)
 }

@@ -97,8 +97,8 @@ describe('favourites and history', () => {
     expect(w.find('.collections-end').exists()).toBe(true)
   })
 
-  it('adds a product on sale to the cart and says "添加成功" on code 0 only', async () => {
-    mall.addCart.mockReturnValueOnce(reply({ code: 0 })).mockReturnValueOnce(reply({ code: 1 }))
+  it('adds a product on sale to the cart and says "添加成功" on code 0', async () => {
+    mall.addCart.mockReturnValueOnce(reply({ code: 0 }))
     await open(LookHistoryPage)
     await tab(3).trigger('click')
     const carts = panel(3).findAll('.shop-cart')
@@ -107,10 +107,29 @@ describe('favourites and history', () => {
     await flushPromises()
     expect(mall.addCart).toHaveBeenCalledWith({ productId: 2, number: 1 })
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '添加成功', icon: 'success' })
-    feedback.showToast.mockClear()
-    await carts[1].trigger('click')
+  })
+
+  it.each([
+    ['a refusal shows its msg', { code: 1, msg: '库存不足' }, '库存不足'],
+    ['a refusal without msg', { code: '2' }, '接口错误'],
+    ['an envelope of the wrong shape', { code: null, data: 'x' }, '接口错误'],
+  ])('a cart tap that is refused says why: %s', async (_name, body, title) => {
+    mall.addCart.mockReturnValueOnce(reply(body))
+    await open()
+    await tab(3).trigger('click')
+    await panel(3).findAll('.shop-cart')[1].trigger('click')
     await flushPromises()
     expect(mall.addCart).toHaveBeenLastCalledWith({ productId: 7, number: 1 })
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title, icon: 'none' }))
+    expect(feedback.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '添加成功' }))
+  })
+
+  it('a negative code was shown by the service: no second toast', async () => {
+    mall.addCart.mockReturnValueOnce(reply({ code: -1, msg: '请登录' }))
+    await open()
+    await tab(3).trigger('click')
+    await panel(3).findAll('.shop-cart')[0].trigger('click')
+    await flushPromises()
     expect(feedback.showToast).not.toHaveBeenCalled()
   })
 

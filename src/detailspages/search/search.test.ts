@@ -159,6 +159,6 @@ describe('new-build list', () => {
       ['', '1', '1', '0', ''].map((hstatus) => ({ page: 1, pageSize: 20, projectname: '', hstatus })),
     )
     expect(w.findAll('.project-item')).toHaveLength(1)
-    expect(w.find('.project-item').text()).toContain('其他 | 建面 m²')
+    expect(w.find('.project-item').text()).toContain('其他 | 建面 ㎡')
   })
 })

@@ -65,9 +65,10 @@ export const listingList = defineComponent({
     body(page: number): Record<string, unknown> {
       return houseQuery(page, this.$pageSize, this.isrent, this, this.filterField)
     },
+    /** The next page; the skeleton goes once the first one answered, whatever the answer. */
     async gethouses() {
       await this.list.next()
-      if (this.list.loaded) this.loading = false
+      if (this.list.loaded || this.list.status === 'failed') this.loading = false
     },
     newSearch() {
       this.list.reset()

@@ -123,6 +123,45 @@ describe('second-hand list', () => {
     expect(bodies(getHouseData).at(-1)).toMatchObject({ page: 2, spaperage: '满五唯一' })
   })
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['answers empty', () => Promise.resolve({ statusCode: 200, data: '' })],
+    ['answers HTTP 500', () => Promise.reject(new Error('500'))],
+    ['times out', () => Promise.reject(new Error('timeout'))],
+    ['answers data null', () => Promise.resolve({ data: { code: 0, data: null } })],
+    ['answers data as text', () => Promise.resolve({ data: { code: 0, data: 'records' } })],
+    ['answers data as a list', () => Promise.resolve({ data: { code: 0, data: [{ id: 1 }] } })],
+  ])('a first page that %s ends the skeleton; a tap on the line fills the list', async (_n, fail) => {
+    getHouseData.mockImplementationOnce(fail)
+    await open(SecondList)
+    expect(w.find('.kvl-skeleton').exists()).toBe(false)
+    expect(status()).toBe('failed')
+    expect(w.find('.van-loading').exists()).toBe(false)
+    await w.find('[data-status]').trigger('click')
+    await flushPromises()
+    expect(bodies(getHouseData).map((b) => b.page)).toEqual([1, 1])
+    expect(w.findAll('.house-item').map((r) => r.attributes('data-id'))).toEqual(['1'])
+    expect(status()).toBe('nomore')
+  })
+
+  it('a search that fails keeps the rows shown; the next search fills the list', async () => {
+    await open(SecondList)
+    getHouseData.mockImplementationOnce(() => Promise.reject(new Error('offline')))
+    hooks().onNavigationBarSearchInputConfirmed.call(w.vm, { text: '湖' })
+    await flushPromises()
+    expect(w.findAll('.house-item')).toHaveLength(1)
+    expect(status()).toBe('failed')
+    hooks().onNavigationBarSearchInputConfirmed.call(w.vm, { text: '湖' })
+    await flushPromises()
+    expect(status()).toBe('nomore')
+  })
+
+  it('a search with no match shows the empty state, not the end line', async () => {
+    getHouseData.mockImplementation(() => Promise.resolve(page([], 0)))
+    await open(SecondList)
+    expect(w.find('[data-status]').text()).toBe('暂无数据')
+    expect(w.text()).not.toContain('没有更多数据了')
+  })
+
   it('a reply of an earlier search is dropped', async () => {
     let late!: (v: unknown) => void
     getHouseData.mockImplementationOnce(() => new Promise((res) => (late = res)))

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { app } from '@/App'
 import { initialGlobalData } from '@/utils/globalData'
+import { TITLE_BAR_HEIGHT } from '@/container'
 import { tabBarState } from '@/container/bars'
 import { feedbackState } from '@/container/feedback'
 import { setPlatform } from '@/platform'
@@ -13,11 +14,17 @@ const socket = vi.hoisted(() => ({
   getSystemNotice: vi.fn(() => Promise.resolve()),
   noticecountCallback: (_n: number) => {},
 }))
-vi.mock('@/utils/websocketUtil', () => ({
+const sent = vi.hoisted(() => ({ sendSocketMessage: vi.fn((_kind: string, _body: string) => true) }))
+vi.mock('@/utils/websocketUtil', async (orig) => ({
   websocketUtil: socket,
-  houseShareCard: vi.fn(),
-  sendSocketMessage: vi.fn(),
+  houseShareCard: (await orig<typeof import('@/utils/websocketUtil')>()).houseShareCard,
+  sendSocketMessage: sent.sendSocketMessage,
 }))
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn((_url: string) => Promise.resolve()),
+  navigateBack: vi.fn((_delta?: number) => Promise.resolve()),
+}))
+vi.mock('@/container', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
 import HomeTab from './index.vue'
 
@@ -77,10 +84,10 @@ type Hooks = {
 let w: VueWrapper
 let api: Api
 
-async function open(options: Record<string, string> = {}, a: Api = makeApi()) {
+async function open(options: Record<string, string> = {}, a: Api = makeApi(), statusHeight = 0) {
   api = a
   w = mount(HomeTab, {
-    global: { mocks: { $api: api, $pageSize: 20, $ossURL: 'http://oss', $statusHeight: 0 } },
+    global: { mocks: { $api: api, $pageSize: 20, $ossURL: 'http://oss', $statusHeight: statusHeight } },
   })
   const hooks = w.vm.$options as unknown as Hooks
   hooks.onLoad.call(w.vm, options)
@@ -164,18 +171,69 @@ describe('first load', () => {
 })
 
 describe('pull-down', () => {
-  it('reloads: lists start again and read "loading" until their replies come', async () => {
+  it('reloads: the rows shown stay until the new configuration and first pages replace them', async () => {
     await open()
     let answer!: (v: ReturnType<typeof ok>) => void
     api.homeApi.getHomeData.mockImplementationOnce(() => new Promise((res) => (answer = res)))
     call('onPullDownRefresh')
     await flushPromises()
-    expect(w.findAll('.house-item')).toHaveLength(0)
-    expect(w.find('[data-status]').attributes('data-status')).toBe('loading')
+    expect(w.findAll('.house-item')).toHaveLength(1)
+    expect(w.find('[data-status]').attributes('data-status')).toBe('loadmore')
     answer(ok(homeConfig()))
     await flushPromises()
     expect(api.houseApi.getHouseData).toHaveBeenLastCalledWith({ page: 1, pageSize: 20, isrent: true })
+    expect(w.findAll('.house-item')).toHaveLength(1)
     expect(w.find('[data-status]').attributes('data-status')).toBe('loadmore')
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['answers a refusal', () => Promise.resolve({ statusCode: 200, data: { code: 1, msg: '维护中' } })],
+    ['answers data of the wrong shape', () => Promise.resolve(ok('[]'))],
+  ])(
+    'a reload whose configuration %s keeps the lists and their lines; the next pull-down retries',
+    async (_n, fail) => {
+      await open()
+      api.homeApi.getHomeData.mockImplementationOnce(fail as never)
+      call('onPullDownRefresh')
+      await flushPromises()
+      expect(w.findAll('.house-item').map((r) => r.text())).toEqual([expect.stringContaining('热')])
+      expect(w.find('[data-status]').attributes('data-status')).toBe('loadmore')
+      expect(w.find('.van-loading').exists()).toBe(false)
+      expect(api.houseApi.getHouseData).toHaveBeenCalledTimes(3)
+      call('onPullDownRefresh')
+      await flushPromises()
+      expect(api.homeApi.getHomeData).toHaveBeenCalledTimes(3)
+      expect(api.houseApi.getHouseData).toHaveBeenCalledTimes(6)
+    },
+  )
+
+  it('a list page that fails ends its spinner; a tap on the line asks for it again', async () => {
+    const a = makeApi()
+    const real = a.houseApi.getHouseData.getMockImplementation()!
+    a.houseApi.getHouseData.mockImplementation((p) =>
+      p.ishot ? Promise.reject(new Error('offline')) : real(p),
+    )
+    await open({}, a)
+    const line = w.find('[data-status]')
+    expect(line.attributes('data-status')).toBe('failed')
+    expect(line.text()).toBe('加载失败，点击重试')
+    a.houseApi.getHouseData.mockImplementation(real)
+    await line.trigger('click')
+    await flushPromises()
+    expect(a.houseApi.getHouseData).toHaveBeenLastCalledWith({ page: 1, pageSize: 20, ishot: true })
+    expect(w.findAll('.house-item')).toHaveLength(1)
+    expect(w.find('[data-status]').attributes('data-status')).toBe('loadmore')
+  })
+
+  it('a list with no rows at all shows the empty state, not the end line', async () => {
+    const a = makeApi()
+    a.houseApi.getHouseData.mockImplementation(() => Promise.resolve(page([], 0)))
+    await open({}, a)
+    expect(w.find('[data-status]').text()).toBe('暂无数据')
+    expect(w.text()).not.toContain('没有更多数据了')
+    await w.findAll('.kvl-tabs')[1].findAll('.kvl-tabs__item')[2].trigger('click')
+    expect(w.find('[data-status]').text()).toBe('没有更多数据了')
   })
 })
 
@@ -227,17 +285,71 @@ describe('badges', () => {
     expect(tabBarState[2].badge).toBe('5')
   })
 
-  it('the list tab strip sticks at the offset worked out on show: (status bar + 43) px in rpx', async () => {
-    await open()
-    const width = Math.min(window.innerWidth, 480)
-    const rpx = (43 * 750) / width
-    expect(w.find('.home__list-tabs').attributes('style')).toContain(`calc(${rpx} * var(--rpx))`)
-  })
+  it.each([
+    [393, 0],
+    [480, 0],
+    [1280, 0],
+    [393, 24],
+  ])(
+    'at %i px with a %i px status bar the list tabs stick right under the page bar',
+    async (width, status) => {
+      const before = window.innerWidth
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width })
+      try {
+        await open({}, makeApi(), status)
+      } finally {
+        Object.defineProperty(window, 'innerWidth', { configurable: true, value: before })
+      }
+      // The design unit as the container sets it: the column (at most 480 px) over 750.
+      const rpx = Math.min(width, 480) / 750
+      const top = /calc\(([\d.]+) \* var\(--rpx\)\)/.exec(
+        w.find('.home__list-tabs').attributes('style') ?? '',
+      )
+      const px = Number(top?.[1]) * rpx
+      const bar = status + TITLE_BAR_HEIGHT
+      expect(px).toBeGreaterThanOrEqual(bar - 1 - 1e-9)
+      expect(px).toBeLessThanOrEqual(bar + 1e-9)
+    },
+  )
 
   it('clears LookroomId on show', async () => {
     app.globalData.LookroomId = 12
     await open()
     expect(app.globalData.LookroomId).toBe('')
+  })
+})
+
+describe('card picking', () => {
+  beforeEach(() => {
+    storageUtil.put('userInfo', { id: 7 })
+    storageUtil.put('token', 't')
+    sent.sendSocketMessage.mockClear()
+    nav.navigateTo.mockClear()
+    nav.navigateBack.mockClear()
+  })
+
+  it('a second-hand row while picking sends its card, clears the flag and goes back', async () => {
+    await open()
+    await w.findAll('.kvl-tabs')[1].findAll('.kvl-tabs__item')[1].trigger('click')
+    app.globalData.isShare = true
+    await w.find('.house-item').trigger('click')
+    expect(app.globalData.isShare).toBe(false)
+    expect(sent.sendSocketMessage).toHaveBeenCalledTimes(1)
+    const [kind, body] = sent.sendSocketMessage.mock.calls[0]
+    expect(kind).toBe('house')
+    expect(JSON.parse(body)).toMatchObject({ id: 1, housename: '售', sort: 0, txt: '售[图片]' })
+    expect(nav.navigateBack).toHaveBeenCalledWith(1)
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('a new-build row while picking opens the project and leaves the flag set', async () => {
+    await open()
+    await w.findAll('.kvl-tabs')[1].findAll('.kvl-tabs__item')[2].trigger('click')
+    app.globalData.isShare = true
+    await w.find('.project-item').trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith('/detailspages/newhouse/detail?id=501')
+    expect(sent.sendSocketMessage).not.toHaveBeenCalled()
+    expect(app.globalData.isShare).toBe(true)
   })
 })
 
