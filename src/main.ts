@@ -5,6 +5,7 @@ import Shell from './container/Shell.vue'
 import { launch } from './container/stack'
 import { ENTRY_ROUTE, parseQuery } from './container/routes'
 import { installHistoryMirror } from './container/history'
+import { prefetchWhenIdle } from './container/prefetch'
 import { installTestHooks, registerTestHook } from './container/testHooks'
 import { getCurrentPages, navigateBack, redirectTo } from './container'
 import { readSimLog } from './platform/simlog'
@@ -39,4 +40,4 @@ installHistoryMirror()
 
 // A reload starts again at the entry page, with the entry parameters of the address,
 // decoded once like any route query.
-void launch(ENTRY_ROUTE, parseQuery(window.location.search))
+void launch(ENTRY_ROUTE, parseQuery(window.location.search)).then(() => prefetchWhenIdle())
