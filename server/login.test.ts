@@ -242,9 +242,35 @@ describe('face check', () => {
 })
 
 describe('buyer needs', () => {
+  it.each([
+    ['13800000001', ['startprice', 'endprice', 'room', 'area', 'purpose']],
+    [
+      '13800000002',
+      [
+        'startprice',
+        'endprice',
+        'room',
+        'area',
+        'purpose',
+        'endbuildarea',
+        'direction',
+        'floortype',
+        'roomage',
+        'moreneeds',
+      ],
+    ],
+  ])('the plan of %s holds %j', async (tel, fields) => {
+    const { token } = await signIn(s, tel)
+    const card = await call<Row[]>(s, 'GET', '/plateform/housePurchaseNeeds/getCurUserInfo', { token })
+    const plan = card.body.data[0]
+    const optional = ['purpose', 'endbuildarea', 'direction', 'floortype', 'roomage', 'moreneeds']
+    for (const f of fields) expect(plan[f], f).toBeTruthy()
+    for (const f of optional.filter((o) => !fields.includes(o))) expect(plan[f], f).toBeFalsy()
+  })
+
   it('the seeded record belongs to the test user alone; a new one gets its own id', async () => {
     const a = await signIn(s, '13800000001')
-    const b = await signIn(s, '13800000002')
+    const b = await signIn(s, '13800000003')
     const card = await call<Row[]>(s, 'GET', '/plateform/housePurchaseNeeds/getCurUserInfo', {
       token: a.token,
     })
@@ -259,11 +285,11 @@ describe('buyer needs', () => {
       token: b.token,
       payload: { startprice: 100, endprice: 180, room: '二室', area: '南湖区' },
     })
-    expect(saved.body.data).toBe(2)
+    expect(saved.body.data).toBe(3)
     const list = await call<{ records: Row[] }>(
       s,
       'GET',
-      '/plateform/housePurchaseNeeds/getHouseList?id=2&page=1',
+      '/plateform/housePurchaseNeeds/getHouseList?id=3&page=1',
       { token: b.token },
     )
     expect(list.body.data.records.every((r) => r.area === '南湖区' && (r.sumprice as number) <= 180)).toBe(

@@ -929,6 +929,32 @@ const needs = [
       buildarea: '90-120㎡',
     },
   },
+  // Every optional field of a plan.
+  {
+    id: 2,
+    userId: 1002,
+    record: {
+      startprice: 300,
+      endprice: 500,
+      priceid: 4,
+      room: '四室',
+      roomid: 4,
+      area: '南湖区',
+      areaid: 3,
+      purpose: '改善',
+      purposeid: 2,
+      startbuildarea: 120,
+      endbuildarea: 150,
+      areaidx: 4,
+      direction: '南北通透',
+      directionid: 1,
+      floortype: '中楼层',
+      floortypeid: 2,
+      roomage: '5年以内',
+      roomageid: 1,
+      moreneeds: '希望靠近地铁，有电梯',
+    },
+  },
 ]
 
 const files: Record<string, unknown> = {

@@ -18,3 +18,9 @@ export function rowKey(row: { id?: unknown } | null | undefined, position: numbe
   const id = row?.id
   return id !== undefined && id !== null ? 'id' + String(id) : 'at' + position
 }
+
+/** The address when it is an http(s) one, else '' (pictures from elsewhere are not drawn). */
+export function httpUrl(value: unknown): string {
+  const t = typeof value === 'string' ? value.trim() : ''
+  return /^https?:\/\/\S+$/i.test(t) ? t : ''
+}
