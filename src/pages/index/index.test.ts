@@ -254,7 +254,7 @@ describe('links', () => {
 })
 
 describe('badges', () => {
-  it('signed in: cart count on tab 2; the unread callback drives tab 3 and the bell', async () => {
+  it('signed in: cart count on tab 2; the unread callback drives the bell, not tab 3', async () => {
     storageUtil.put('userInfo', { id: 7 })
     app.globalData.noticecount = 4
     await open()
@@ -262,12 +262,12 @@ describe('badges', () => {
     expect(w.find('.home__badge').text()).toBe('4')
     socket.noticecountCallback(9)
     await flushPromises()
-    expect(tabBarState[3].badge).toBe('9')
     expect(w.find('.home__badge').text()).toBe('9')
     socket.noticecountCallback(0)
     await flushPromises()
-    expect(tabBarState[3].badge).toBe('')
     expect(w.find('.home__badge').exists()).toBe(false)
+    // The socket client alone writes tab 3.
+    expect(tabBarState[3]).toEqual({ badge: '', redDot: false })
   })
 
   it('a cart count of 0 hides tab 2; signed out asks nothing and leaves tab 2 alone', async () => {
