@@ -88,8 +88,8 @@ test('a user without an ID number gets the real-name sheet', async ({ page }) =>
   expect(await stackRoutes(page)).toEqual([MY])
   await sheet.locator('.my-sheet-row', { hasText: '携带身份证' }).click()
   await expect(sheet).toBeHidden()
-  const top = (await stackRoutes(page)).at(-1)
-  expect(['pages/my/face', MY]).toContain(top)
+  // The face check's route is refused: the tab stays on top.
+  expect(await stackRoutes(page)).toEqual([MY])
 })
 
 test('favourites list by kind, and a followed broker can be removed', async ({ page }) => {
@@ -115,7 +115,11 @@ test('favourites list by kind, and a followed broker can be removed', async ({ p
   const sale = fav.locator('[data-tab="0"]')
   await expect(sale.locator('.resoldlist__row')).toHaveCount(1)
   await expect(sale.locator('.resoldlist__row')).toContainText(listing.housename)
-  await expect(fav.locator('.collections-area')).toHaveAttribute('style', 'height: 160px;')
+  // One group and one row: 40 px and 120 px at the 375 px design width, in design units.
+  await expect(fav.locator('.collections-area')).toHaveAttribute(
+    'style',
+    /height: calc\(320 \* var\(--rpx\)\)/,
+  )
   await fav.locator('.kvl-tabs__item', { hasText: '商品' }).click()
   await expect(fav.locator('[data-tab="3"] .shop-card')).toHaveCount(1)
   await expect(fav.locator('.collections-end')).toHaveText('没有更多数据了')

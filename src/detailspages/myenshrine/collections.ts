@@ -33,10 +33,18 @@ export function readCollections(data: Rec): Collections {
   return out
 }
 
-/** Height of the swipe area: 40 px a group and 120 px a row (160 px on the product tab). */
+/**
+ * Heights in the swipe area, in design units (750 to the column's width): a group's heading,
+ * a listing or project row, a product row. The style sheet sizes the rows from these too, so
+ * the area always holds its rows, whatever the column's width.
+ */
+export const COLLECTION_HEIGHTS = { group: 80, row: 240, productRow: 320 } as const
+
+/** Height of the swipe area in design units: a heading a group and a row height a row. */
 export function altitude(list: CollectionGroup[], tabIndex: number): number {
-  const row = tabIndex === 3 ? 160 : 120
-  return list.reduce((sum, g) => sum + 40 + g.list.length * row, 0)
+  const h = COLLECTION_HEIGHTS
+  const row = tabIndex === 3 ? h.productRow : h.row
+  return list.reduce((sum, g) => sum + h.group + g.list.length * row, 0)
 }
 
 /**

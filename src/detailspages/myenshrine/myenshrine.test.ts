@@ -44,7 +44,9 @@ async function open(page: object = MyEnshrinePage) {
   await flushPromises()
 }
 
-const area = () => w.find('.collections-area').attributes('style')
+const height = () => (w.find('.collections-area').element as HTMLElement).style.height
+/** A length of design units at the 375 px design width, given in px. */
+const units = (px: number) => `calc(${px * 2} * var(--rpx))`
 const panel = (t: number) => w.find(`[data-tab="${t}"]`)
 const tab = (i: number) => w.findAll('.kvl-tabs__item')[i]
 
@@ -66,15 +68,16 @@ describe('favourites and history', () => {
     expect(w.find('.collections-end').text()).toBe('没有更多数据了')
   })
 
+  // Design units: at the 375 px design width, 80 a group is 40 px, 240 a row 120 px, 320 160 px.
   it('sizes the area for the active tab: 40 px a group, 120 px a row, 160 px on products', async () => {
     await open()
-    expect(area()).toBe('height: 800px;')
+    expect(height()).toBe(units(800))
     await tab(1).trigger('click')
-    expect(area()).toBe('height: 160px;')
+    expect(height()).toBe(units(160))
     await tab(2).trigger('click')
-    expect(area()).toBe('height: 0px;')
+    expect(height()).toBe(units(0))
     await tab(3).trigger('click')
-    expect(area()).toBe('height: 880px;')
+    expect(height()).toBe(units(880))
   })
 
   it('a swipe to another panel makes its tab active', async () => {
@@ -82,10 +85,10 @@ describe('favourites and history', () => {
     w.findComponent({ name: 'VanSwipe' }).vm.$emit('change', 1)
     await flushPromises()
     expect(tab(1).classes()).toContain('kvl-tabs__item--active')
-    expect(area()).toBe('height: 160px;')
+    expect(height()).toBe(units(160))
   })
 
-  it('signed out sends an empty user id; no collections shows the tabs, the end line and no height', async () => {
+  it('signed out sends an empty user id; no collections shows the tabs, the empty state and no height', async () => {
     freshStorage()
     mineApi.getCollects.mockReturnValue(
       reply({ code: 0, data: { oldhouselist: [], newhouselist: [], renthouselist: [], productlist: [] } }),
@@ -93,8 +96,9 @@ describe('favourites and history', () => {
     w = mountPage(MyEnshrinePage, { $api: { mineApi } })
     await flushPromises()
     expect(mineApi.getCollects).toHaveBeenCalledWith({ userid: '' })
-    expect(area()).toBe('height: 0px;')
-    expect(w.find('.collections-end').exists()).toBe(true)
+    expect(height()).toBe(units(0))
+    expect(w.find('.collections-end').exists()).toBe(false)
+    expect(w.find('.collections-empty').text()).toContain('暂无数据')
   })
 
   it('adds a product on sale to the cart and says "添加成功" on code 0', async () => {
@@ -137,7 +141,7 @@ describe('favourites and history', () => {
     mineApi.getCollects.mockReturnValue(reply({ code: 0, msg: '数据异常', data: '[]' }))
     await open()
     expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '数据异常' }))
-    expect(area()).toBe('height: 0px;')
+    expect(height()).toBe(units(0))
   })
 })
 
@@ -159,13 +163,13 @@ describe('reading the collections', () => {
     })
   })
 
-  it('measures 2 groups of 3 rows as 800 px, and 1040 px on the product tab', () => {
+  it('measures 2 groups of 3 rows as 800 px, and 1040 px on the product tab (in design units)', () => {
     const groups = [group('a', [1, 2, 3]), group('b', [4, 5, 6])].map((g) => ({
       ...g,
       list: g.list.map((id) => ({ id })),
     }))
-    expect(altitude(groups, 0)).toBe(800)
-    expect(altitude(groups, 3)).toBe(1040)
+    expect(altitude(groups, 0)).toBe(1600)
+    expect(altitude(groups, 3)).toBe(2080)
     expect(altitude([], 1)).toBe(0)
   })
 })

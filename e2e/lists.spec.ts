@@ -1,0 +1,137 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { openApp, openRoute, pageOf } from './helpers'
+
+const FAVOURITES = 'detailspages/myenshrine/myenshrine'
+const SECOND = 'detailspages/second/second'
+
+const listing = (id: number) => ({
+  id,
+  sort: 0,
+  housename: '滨江花园' + id,
+  area: '东城',
+  buildarea: 89,
+  room: 3,
+  office: 2,
+  sumprice: 300,
+  price: 33000,
+  paperage: '满五唯一',
+  vr: 'v',
+  coverimg: '',
+})
+const product = (id: number) => ({
+  id,
+  subTitle: '一款名字很长很长、要占两行的商品' + id,
+  price: 99,
+  marketPrice: 129,
+  priceDiff: 30,
+  isdown: 0,
+  pic: '',
+})
+const collections = {
+  oldhouselist: [
+    { name: '2026-12-01', list: [1, 2, 3].map(listing) },
+    { name: '2026-11-30', list: [4, 5, 6].map(listing) },
+  ],
+  newhouselist: [],
+  renthouselist: [],
+  productlist: [1, 2, 3].map((id) => ({ name: '2026-11-2' + id, list: [product(id)] })),
+}
+
+async function openFavourites(page: Page) {
+  await page.route('**/plateform/collectHouse/list**', (route) =>
+    route.fulfill({ json: { code: 0, msg: '成功', data: collections } }),
+  )
+  await page.route('**/plateform/mall/cart/addCart', (route) =>
+    route.fulfill({ json: { code: 0, msg: '成功', data: null } }),
+  )
+  await openApp(page)
+  await page.evaluate(() => {
+    localStorage.setItem('korvela:userInfo', JSON.stringify({ id: 5, nickname: 'e2e' }))
+    localStorage.setItem('korvela:token', JSON.stringify('t-e2e'))
+  })
+  await openRoute(page, '/' + FAVOURITES)
+  return pageOf(page, FAVOURITES)
+}
+
+/**
+ * The element lies inside the swipe area as it stands (the area does not scroll: it clips), and
+ * once the page is scrolled to it a tap at its centre lands on it.
+ */
+async function reachable(target: Locator) {
+  const where = await target.evaluate((el) => {
+    const area = el.closest('.collections-area')!
+    const page = el.closest('.kvl-page-scroll')!
+    const bottom = el.getBoundingClientRect().bottom - area.getBoundingClientRect().bottom
+    const r0 = el.getBoundingClientRect()
+    page.scrollTop += r0.bottom - window.innerHeight + 40
+    const r = el.getBoundingClientRect()
+    const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return { bottom, areaScrolled: area.scrollTop, hit: at !== null && el.contains(at) }
+  })
+  expect(where.areaScrolled).toBe(0)
+  expect(where.bottom).toBeLessThanOrEqual(0.5)
+  expect(where.hit).toBe(true)
+}
+
+for (const width of [393, 430, 480]) {
+  test(`favourites at ${width} px: the last row of each panel is inside the area and reachable`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 851 })
+    const fav = await openFavourites(page)
+    const sale = fav.locator('[data-tab="0"] .resoldlist__row')
+    await expect(sale).toHaveCount(6)
+    await reachable(sale.last())
+    await reachable(sale.last().locator('.kvl-tag').last())
+
+    await fav.locator('.kvl-tabs__item', { hasText: '商品' }).click()
+    const carts = fav.locator('[data-tab="3"] .shop-cart')
+    await expect(carts).toHaveCount(3)
+    // The panel has slid into place.
+    await expect.poll(async () => Math.round((await fav.locator('[data-tab="3"]').boundingBox())!.x)).toBe(0)
+    await expect(fav.locator('.collections-heading').last()).toHaveText('2026-11-23')
+    await reachable(carts.last())
+    await carts.last().click()
+    await expect(page.locator('.kvl-toast')).toContainText('添加成功')
+  })
+}
+
+test('a list that failed recovers: offline, then online, then a retry fills it', async ({ page }) => {
+  await openApp(page)
+  // The first page fails while the filter configuration still arrives.
+  let failFirst = true
+  await page.route('**/plateform/house/getHouseData', (route) => {
+    if (failFirst) {
+      failFirst = false
+      return route.abort('internetdisconnected')
+    }
+    return route.continue()
+  })
+  await openRoute(page, '/' + SECOND)
+  const list = pageOf(page, SECOND)
+  const line = list.locator('[data-status]')
+  await expect(page.locator('.kvl-toast')).toHaveText('请检查网络连接')
+  await expect(line).toHaveAttribute('data-status', 'failed')
+  await expect(line).toHaveText('加载失败，点击重试')
+  await expect(list.locator('.kvl-skeleton')).toHaveCount(0)
+  await expect(list.locator('.van-loading')).toHaveCount(0)
+  await line.click()
+  await expect(list.locator('.house-item')).toHaveCount(20)
+
+  // Offline: a search keeps the rows shown and offers the retry.
+  await page.context().setOffline(true)
+  const search = list.locator('.kvl-titlebar-search input')
+  await search.fill('翠湖')
+  await search.press('Enter')
+  await expect(page.locator('.kvl-toast')).toHaveText('请检查网络连接')
+  await expect(line).toHaveAttribute('data-status', 'failed')
+  await expect(list.locator('.house-item')).toHaveCount(20)
+  await expect(list.locator('.van-loading')).toHaveCount(0)
+
+  // Back online, the tap on the line runs the search that failed.
+  await page.context().setOffline(false)
+  await line.scrollIntoViewIfNeeded()
+  await line.click()
+  await expect(list.locator('.house-item').first()).toContainText('翠湖')
+  await expect(line).not.toHaveAttribute('data-status', 'failed')
+})
