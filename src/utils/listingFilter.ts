@@ -3,6 +3,8 @@
 // functions change the flags and labels of the configuration they are given (the filter
 // bars hold it reactive) and touch nothing else.
 
+import { isRecord, parsedJson, shown } from './reply'
+
 export type Flag = 'true' | 'false'
 
 export interface AreaLeaf {
@@ -88,12 +90,8 @@ const NO_LIMIT = '不限'
 
 // ---- reading ----------------------------------------------------------------
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** Keeps every position (a broken entry becomes an empty one), so positions keep their meaning. */
-function records<T>(v: unknown, shape: (r: Record<string, unknown>) => T): T[] {
+function entries<T>(v: unknown, shape: (r: Record<string, unknown>) => T): T[] {
   return Array.isArray(v) ? v.map((x) => shape(isRecord(x) ? x : {})) : []
 }
 
@@ -107,39 +105,32 @@ function withData<T>(r: Record<string, unknown>, data: T[]): Record<string, unkn
  * a record; missing or broken lists become empty ones.
  */
 export function parseFilterConfig(text: unknown): FilterConfig | null {
-  let raw: unknown = text
-  if (typeof text === 'string') {
-    try {
-      raw = JSON.parse(text)
-    } catch {
-      return null
-    }
-  }
+  const raw = typeof text === 'string' ? parsedJson(text) : text
   if (!isRecord(raw)) return null
   const cfg: FilterConfig = {
     ...raw,
-    conditions: records(raw.conditions, (r) => r as Condition),
-    area: records(raw.area, (top) =>
+    conditions: entries(raw.conditions, (r) => r as Condition),
+    area: entries(raw.area, (top) =>
       withData(
         top,
-        records(top.data, (mid) => {
-          if (Array.isArray(mid.data)) mid.data = records(mid.data, (leaf) => leaf)
+        entries(top.data, (mid) => {
+          if (Array.isArray(mid.data)) mid.data = entries(mid.data, (leaf) => leaf)
           else delete mid.data
           return mid as AreaMid
         }),
       ),
     ) as AreaTop[],
-    rooms: records(raw.rooms, (r) => r as RoomOption),
-    mores: records(raw.mores, (g) =>
+    rooms: entries(raw.rooms, (r) => r as RoomOption),
+    mores: entries(raw.mores, (g) =>
       withData(
         g,
-        records(g.data, (o) => o as MoreOption),
+        entries(g.data, (o) => o as MoreOption),
       ),
     ) as MoreGroup[],
   }
-  if ('prices' in raw) cfg.prices = records(raw.prices, (r) => r as PriceOption)
+  if ('prices' in raw) cfg.prices = entries(raw.prices, (r) => r as PriceOption)
   else delete cfg.prices
-  if ('leaseprices' in raw) cfg.leaseprices = records(raw.leaseprices, (r) => r as PriceOption)
+  if ('leaseprices' in raw) cfg.leaseprices = entries(raw.leaseprices, (r) => r as PriceOption)
   else delete cfg.leaseprices
   return cfg
 }
@@ -155,10 +146,6 @@ export function isOn(entry: { checked?: unknown } | undefined): boolean {
 
 function filled(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
-}
-
-function text(v: unknown): string {
-  return filled(v) ? String(v) : ''
 }
 
 /** A price bound: the empty text for missing, empty or 0. */
@@ -189,7 +176,7 @@ export function buildFilter(cfg: FilterConfig, opts: BuildOptions = {}): Listing
       if (!isOn(mid)) continue
       if (filled(mid.value)) distances.push(String(mid.value))
       else if (Array.isArray(mid.data))
-        for (const leaf of mid.data) if (isOn(leaf)) areas.push(text(leaf.value))
+        for (const leaf of mid.data) if (isOn(leaf)) areas.push(shown(leaf.value))
     }
   }
   if (distances.length) out.sdistance = distances.join(',')
@@ -214,10 +201,10 @@ export function buildFilter(cfg: FilterConfig, opts: BuildOptions = {}): Listing
     for (const o of group.data ?? []) {
       if (!isOn(o)) continue
       if (g === 0) unit.push(asRange(o.min, o.max))
-      else if (g === 1) roomtype.push(text(o.value))
+      else if (g === 1) roomtype.push(shown(o.value))
       else if (g === 2) housearea.push(asRange(o.min, o.max))
-      else if (g === 3) fitup.push(text(o.value))
-      else if (g === 4) housetype.push(`'${text(o.value)}'`)
+      else if (g === 3) fitup.push(shown(o.value))
+      else if (g === 4) housetype.push(`'${shown(o.value)}'`)
       else if (g === 5) sortby = o.value
     }
   })
@@ -233,7 +220,7 @@ export function buildFilter(cfg: FilterConfig, opts: BuildOptions = {}): Listing
 // ---- picks and labels ----------------------------------------------------------
 
 function label(title: unknown, generic: string): string {
-  const t = text(title)
+  const t = shown(title)
   return t === NO_LIMIT ? generic : t
 }
 
@@ -257,7 +244,7 @@ export function selectedIndex(list: { checked?: string }[] | undefined): number 
 /** Left column of the area panel. The centre cursor moves to the selected entry of the new list. */
 export function pickArea(cfg: FilterConfig, p: number): { index2: number; label: string } {
   const top = only(cfg.area, p)
-  if (!top) return { index2: -1, label: text(cfg.conditions?.[TAB.area]?.title) }
+  if (!top) return { index2: -1, label: shown(cfg.conditions?.[TAB.area]?.title) }
   return {
     index2: selectedIndex(top.data),
     label: setLabel(cfg, TAB.area, label(top.title, GENERIC.area)),
@@ -267,7 +254,7 @@ export function pickArea(cfg: FilterConfig, p: number): { index2: number; label:
 /** Centre column of the area panel, under the left entry at `index1`. */
 export function pickAreaMid(cfg: FilterConfig, index1: number, p: number): string {
   const mid = only(cfg.area?.[index1]?.data, p)
-  if (!mid) return text(cfg.conditions?.[TAB.area]?.title)
+  if (!mid) return shown(cfg.conditions?.[TAB.area]?.title)
   return setLabel(cfg, TAB.area, label(mid.title, GENERIC.area))
 }
 
@@ -281,7 +268,7 @@ export function areaLeaves(cfg: FilterConfig, index1: number, index2: number): A
 export function toggleAreaLeaf(cfg: FilterConfig, index1: number, index2: number, p: number): string {
   const leaves = areaLeaves(cfg, index1, index2)
   const leaf = leaves?.[p]
-  if (!leaves || !leaf) return text(cfg.conditions?.[TAB.area]?.title)
+  if (!leaves || !leaf) return shown(cfg.conditions?.[TAB.area]?.title)
   leaf.checked = isOn(leaf) ? 'false' : 'true'
   const on = leaves.filter(isOn)
   const value =
@@ -292,13 +279,13 @@ export function toggleAreaLeaf(cfg: FilterConfig, index1: number, index2: number
 /** Price (or, with `isrent`, rent) list. */
 export function pickPrice(cfg: FilterConfig, isrent: boolean, p: number): string {
   const o = only(isrent ? cfg.leaseprices : cfg.prices, p)
-  if (!o) return text(cfg.conditions?.[TAB.price]?.title)
+  if (!o) return shown(cfg.conditions?.[TAB.price]?.title)
   return setLabel(cfg, TAB.price, label(o.title, isrent ? GENERIC.rent : GENERIC.price))
 }
 
 export function pickRoom(cfg: FilterConfig, p: number): string {
   const o = only(cfg.rooms, p)
-  if (!o) return text(cfg.conditions?.[TAB.rooms]?.title)
+  if (!o) return shown(cfg.conditions?.[TAB.rooms]?.title)
   return setLabel(cfg, TAB.rooms, label(o.title, GENERIC.rooms))
 }
 
@@ -310,7 +297,7 @@ export function pickRoom(cfg: FilterConfig, p: number): string {
 export function toggleMore(cfg: FilterConfig, g: number, o: number, idleLabel: string): string {
   const group = cfg.mores?.[g]
   const opt = group?.data?.[o]
-  if (!group || !opt) return text(cfg.conditions?.[TAB.more]?.title)
+  if (!group || !opt) return shown(cfg.conditions?.[TAB.more]?.title)
   if (group.ismul === 'false') {
     for (const x of group.data) x.checked = 'false'
     opt.checked = 'true'
@@ -321,7 +308,7 @@ export function toggleMore(cfg: FilterConfig, g: number, o: number, idleLabel: s
 
 /** The tabs' labels as configured (kept for the drawer's idle label). */
 export function configuredLabels(cfg: FilterConfig): string[] {
-  return (cfg.conditions ?? []).map((c) => text(c.title))
+  return (cfg.conditions ?? []).map((c) => shown(c.title))
 }
 
 // ---- quick tags -------------------------------------------------------------------

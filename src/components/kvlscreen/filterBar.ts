@@ -21,8 +21,6 @@ import {
 import { recordOf } from '@/utils/reply'
 
 export const NO_TAB = 5
-/** Height of the container's title bar, px. */
-export const TITLE_BAR = 44
 
 export interface FilterBarHooks {
   /** The record to hand to the host. */

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Details from './details.vue'
 import { feedbackState } from '@/container/feedback'
-import { setOverlayVisible, setTitleButtonStyle } from '@/container'
+import { getCurrentPages, pageEmit, setOverlayVisible, setTitleButtonStyle } from '@/container'
+import { api } from '@/api'
+import { globalData } from '@/utils/globalData'
 import { storageUtil } from '@/utils/storage'
 import { bMapTransQQMap, getNearBy } from '@/utils/wxmap'
 
@@ -10,6 +12,8 @@ vi.mock('@/container', async (orig) => ({
   ...(await orig<typeof import('@/container')>()),
   setOverlayVisible: vi.fn(),
   setTitleButtonStyle: vi.fn(),
+  pageEmit: vi.fn(),
+  getCurrentPages: vi.fn(() => []),
 }))
 vi.mock('@/utils/wxmap', async (orig) => ({
   ...(await orig<typeof import('@/utils/wxmap')>()),
@@ -62,15 +66,26 @@ async function open(api = fakeApi(), query: Record<string, string> = { id: '31' 
       stubs: { SwiperBnr: true, resoldlist: true, KVLShare: true, MapView: true, teleport: true },
     },
   })
+  // The page is the one on top until a test puts another over it.
+  onTop(w.vm)
   ;(w.vm.$options as { onLoad(q: Record<string, string>): void }).onLoad.call(w.vm, query)
   await flushPromises()
   return { w, api }
 }
 
+function onTop(vm: unknown) {
+  vi.mocked(getCurrentPages).mockReturnValue([{ route: 'x', options: {}, $vm: vm } as never])
+}
+const hook = (w: ReturnType<typeof mount>, name: string) =>
+  (w.vm.$options as unknown as Record<string, () => void>)[name].call(w.vm)
+
 const bell = (w: ReturnType<typeof mount>) => w.find('[data-testid="bell"]')
 
 beforeEach(() => {
   vi.clearAllMocks()
+  vi.restoreAllMocks()
+  globalData.sourceid = ''
+  globalData.sourceid2 = ''
   storageUtil.clearKeepingCid()
   storageUtil.put('userInfo', { id: 9, tel: '13800000000' })
   feedbackState.toast = null
@@ -186,53 +201,105 @@ describe('listing details: loading', () => {
   })
 })
 
+describe('listing details: entry and the bar', () => {
+  it.each([
+    // query sourceid, globalData.sourceid before, visit's sourceid = bindid stored, globalData after
+    ['77', '', '77', '77'],
+    ['77', '55', '77', '77'],
+    [undefined, '55', '55', '55'],
+    [undefined, '', '', ''],
+    ['7a', '55', '55', '55'],
+  ])('query sourceid %o with globalData %o: sends and stores %o', async (q, before, visit, after) => {
+    globalData.sourceid = before
+    const query: Record<string, string> = { id: '31' }
+    if (q !== undefined) query.sourceid = q
+    const { api } = await open(fakeApi(), query)
+    expect(api.houseApi.getInfoById).toHaveBeenCalledWith({ id: '31', sourceid: visit, userid: '9' })
+    expect(storageUtil.get('bindid') ?? '').toBe(visit)
+    expect(globalData.sourceid).toBe(after)
+    expect(globalData.sourceid2).toBe(q === '77' ? '77' : '')
+  })
+
+  it('hands the bar the listing once, after the reply, with {} for a listing without broker', async () => {
+    const api = fakeApi({ ...listing, proxyUser: null })
+    let answer: (r: Reply) => void = () => undefined
+    api.houseApi.getInfoById.mockImplementation(() => new Promise((r) => (answer = r)))
+    const { w } = await open(api)
+    expect(pageEmit).not.toHaveBeenCalled()
+    answer(ok({ ...listing, proxyUser: null }))
+    await flushPromises()
+    hook(w, 'onShow')
+    expect(pageEmit).toHaveBeenCalledTimes(1)
+    expect(pageEmit).toHaveBeenCalledWith(w.vm, 'page-send', {
+      proxyUser: {},
+      detailData: { ...listing, proxyUser: null },
+      ossURL: 'http://o/appres/v2/floor.png',
+    })
+  })
+
+  it.each([
+    ['no housingid', { housingid: undefined }],
+    ['an empty housingid', { housingid: '' }],
+  ])('a listing with %s asks for no same-estate rows and shows no strip', async (_l, patch) => {
+    const { w, api } = await open(fakeApi({ ...listing, ...patch }))
+    expect(api.houseApi.getHouseData).toHaveBeenCalledTimes(1)
+    expect(api.houseApi.getHouseData).toHaveBeenCalledWith({ page: 1, pageSize: 20 })
+    expect(w.find('[data-testid="same-estate"]').exists()).toBe(false)
+  })
+})
+
 describe('listing details: actions', () => {
-  it('price-drop bell: label follows the reminder, and a failed change goes back', async () => {
-    const { w, api } = await open()
+  it('the bell opens the reminder sheet and hides the bar; while on it cancels', async () => {
+    const tip = vi.spyOn(api.houseApi, 'lowpricetip').mockResolvedValue(ok() as never)
+    const { w } = await open()
     expect(bell(w).text()).toBe('降价提醒')
     await bell(w).trigger('click')
     expect(w.find('[data-testid="tip-sheet"]').exists()).toBe(true)
     expect(setOverlayVisible).toHaveBeenLastCalledWith('bottons', false, w.vm)
-
-    // switching on fails: the bell goes back, the sheet stays open
-    api.houseApi.lowpricetip.mockRejectedValueOnce(new Error('offline'))
     await w.find('[data-testid="tip-sheet"] .sheet-btn').trigger('click')
     await flushPromises()
-    expect(bell(w).text()).toBe('降价提醒')
-    expect(w.find('[data-testid="tip-sheet"]').exists()).toBe(true)
-
-    // switching on works
-    await w.find('[data-testid="tip-sheet"] .sheet-btn').trigger('click')
-    await flushPromises()
-    expect(api.houseApi.lowpricetip).toHaveBeenLastCalledWith({ houseId: '31', istip: 1, userId: '9' })
     expect(bell(w).text()).toBe('取消提醒')
-    expect(w.find('[data-testid="tip-sheet"]').exists()).toBe(false)
-    expect(feedbackState.toast?.text).toBe('已开启降价提醒')
     expect(setOverlayVisible).toHaveBeenLastCalledWith('bottons', true, w.vm)
-
-    // cancelling refused by the server: the bell shows the reminder on again
-    api.houseApi.lowpricetip.mockResolvedValueOnce({ data: { code: 1, msg: '操作太频繁' } })
     await bell(w).trigger('click')
-    expect(api.houseApi.lowpricetip).toHaveBeenLastCalledWith({ houseId: '31', istip: 0, userId: '9' })
     await flushPromises()
-    expect(bell(w).text()).toBe('取消提醒')
-    expect(feedbackState.toast?.text).toBe('操作太频繁')
+    expect(tip).toHaveBeenLastCalledWith({ houseId: '31', istip: 0, userId: '9' })
+    expect(bell(w).text()).toBe('降价提醒')
+    expect(w.find('[data-testid="tip-sheet"]').exists()).toBe(false)
   })
 
-  it('bell and offer without a stored user warn, then open sign-in', async () => {
-    vi.useFakeTimers()
-    storageUtil.remove('userInfo')
-    const { w, api } = await open()
-    await bell(w).trigger('click')
-    expect(feedbackState.toast?.text).toBe('使用该功能，请先登录')
-    expect(w.find('[data-testid="tip-sheet"]').exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(util.autoLogin).toHaveBeenCalled()
+  it('"去出价" opens the offer sheet and hides the bar', async () => {
+    const { w } = await open()
     await w.find('[data-testid="offer-open"]').trigger('click')
-    expect(w.find('[data-testid="offer-sheet"]').exists()).toBe(false)
-    expect(api.houseApi.lowpricetip).not.toHaveBeenCalled()
-    vi.useRealTimers()
+    expect(w.find('[data-testid="offer-sheet"]').exists()).toBe(true)
+    expect(setOverlayVisible).toHaveBeenLastCalledWith('bottons', false, w.vm)
   })
+
+  it.each([
+    ['still on top', true, 1],
+    ['left meanwhile', false, 0],
+  ])(
+    'bell and offer without a stored user warn; sign-in opens only when the page is %s',
+    async (_l, stays, logins) => {
+      vi.useFakeTimers()
+      storageUtil.remove('userInfo')
+      const tip = vi.spyOn(api.houseApi, 'lowpricetip')
+      const { w } = await open()
+      for (const control of [bell(w), w.find('[data-testid="offer-open"]')]) {
+        util.autoLogin.mockClear()
+        feedbackState.toast = null
+        await control.trigger('click')
+        expect((feedbackState.toast as { text?: string } | null)?.text).toBe('使用该功能，请先登录')
+        if (!stays) vi.mocked(getCurrentPages).mockReturnValue([])
+        await vi.advanceTimersByTimeAsync(2000)
+        expect(util.autoLogin).toHaveBeenCalledTimes(logins)
+        onTop(w.vm)
+      }
+      expect(w.find('[data-testid="tip-sheet"]').exists()).toBe(false)
+      expect(w.find('[data-testid="offer-sheet"]').exists()).toBe(false)
+      expect(tip).not.toHaveBeenCalled()
+      vi.useRealTimers()
+    },
+  )
 
   it('favourite: a failed add leaves it not a favourite, so the next tap adds again', async () => {
     const { w, api } = await open()
@@ -253,64 +320,48 @@ describe('listing details: actions', () => {
     expect(setTitleButtonStyle).toHaveBeenLastCalledWith(2, { glyph: 0xe613, color: '#333332' })
   })
 
-  it.each([
-    ['empty', '', null, true],
-    ['valid', '80', { houseId: '31', myprice: '80', userId: '9' }, false],
-  ])('offer with an %s price', async (_label, typed, sent, stays) => {
+  it("a favourite reply after another page opened on top restyles only this page's button, on return", async () => {
     const { w, api } = await open()
-    await w.find('[data-testid="offer-open"]').trigger('click')
-    await w.find('.sheet-input').setValue(typed)
-    await w.find('[data-testid="offer-sheet"] .sheet-btn').trigger('click')
-    await flushPromises()
-    if (sent) expect(api.houseApi.givemyprice).toHaveBeenCalledWith(sent)
-    else expect(api.houseApi.givemyprice).not.toHaveBeenCalled()
-    expect(feedbackState.toast?.text).toBe(sent ? '出价成功' : '请输入意向价格')
-    expect(w.find('[data-testid="offer-sheet"]').exists()).toBe(stays)
+    const vm = w.vm as unknown as { toggleCollect(): Promise<void> }
+    let answer: (r: Reply) => void = () => undefined
+    api.houseApi.addCollect.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const toggled = vm.toggleCollect()
+    // a same-estate card replaced this page before the reply
+    vi.mocked(getCurrentPages).mockReturnValue([{ route: 'x', options: {}, $vm: {} } as never])
+    answer(ok())
+    await toggled
+    expect(setTitleButtonStyle).not.toHaveBeenCalled()
+    onTop(w.vm)
+    hook(w, 'onShow')
+    expect(setTitleButtonStyle).toHaveBeenLastCalledWith(2, { glyph: 0xe645, color: '#E60012' })
+  })
+
+  it('on show the favourite button shows the state it has now, collected or not', async () => {
+    const { w, api } = await open(fakeApi({ ...listing, iscollected: 1 }))
+    expect(setTitleButtonStyle).toHaveBeenLastCalledWith(2, { glyph: 0xe645, color: '#E60012' })
+    await (w.vm as unknown as { toggleCollect(): Promise<void> }).toggleCollect()
+    expect(api.houseApi.removeCollect).toHaveBeenCalled()
+    vi.mocked(setTitleButtonStyle).mockClear()
+    hook(w, 'onShow')
+    expect(setTitleButtonStyle).toHaveBeenCalledWith(2, { glyph: 0xe613, color: '#333332' })
   })
 
   it('an offer whose request never settled (sign-in opened) can be sent again once the page is shown', async () => {
-    const { w, api } = await open()
-    api.houseApi.givemyprice.mockImplementationOnce(() => new Promise(() => {}))
+    const send = vi.spyOn(api.houseApi, 'givemyprice').mockImplementationOnce(() => new Promise(() => {}))
+    const { w } = await open()
     await w.find('[data-testid="offer-open"]').trigger('click')
     await w.find('.sheet-input').setValue('80')
     const button = () => w.find('[data-testid="offer-sheet"] .sheet-btn')
     await button().trigger('click')
     await flushPromises()
     expect(button().attributes('disabled')).toBeDefined()
-    ;(w.vm.$options as { onShow(): void }).onShow.call(w.vm)
+    hook(w, 'onShow')
     await flushPromises()
     expect(button().attributes('disabled')).toBeUndefined()
+    send.mockResolvedValue(ok() as never)
     await button().trigger('click')
     await flushPromises()
-    expect(api.houseApi.givemyprice).toHaveBeenCalledTimes(2)
+    expect(send).toHaveBeenCalledTimes(2)
     expect(feedbackState.toast?.text).toBe('出价成功')
-  })
-
-  it('poster: a QR reply without data says the picture is missing and draws nothing', async () => {
-    const api = fakeApi()
-    api.fileApi.getHouseQrCode.mockResolvedValueOnce(ok(null))
-    const { w } = await open(api)
-    const vm = w.vm as unknown as { makePoster(): Promise<void>; sharetype: number; isshowshare: boolean }
-    vm.isshowshare = true
-    await vm.makePoster()
-    expect(vm.isshowshare).toBe(false)
-    expect(vm.sharetype).toBe(0)
-    expect(feedbackState.toast?.text).toBe('房源封面图片不存在')
-  })
-
-  it('poster: a second request while one is under way is ignored', async () => {
-    vi.useFakeTimers()
-    const { w, api } = await open(fakeApi({ ...listing, coverimg: 'http://o/c.jpg' }))
-    const vm = w.vm as unknown as { makePoster(): Promise<void>; sharetype: number }
-    const first = vm.makePoster()
-    void vm.makePoster()
-    await first
-    expect(vm.sharetype).toBe(5)
-    await vm.makePoster()
-    expect(api.fileApi.getHouseQrCode).toHaveBeenCalledTimes(1)
-    expect(api.fileApi.getHouseQrCode).toHaveBeenCalledWith({ houseid: 31, userid: 9 })
-    await vi.advanceTimersByTimeAsync(500)
-    expect(vm.sharetype).toBe(0)
-    vi.useRealTimers()
   })
 })

@@ -1,5 +1,6 @@
 // Figures and texts of the listing details page.
 import { showToast } from '@/container'
+import { envelope, isRecord, message, shown } from '@/utils/reply'
 import { loanCalc } from './loanCalc'
 import { isSale } from '@/utils/listing'
 
@@ -25,24 +26,17 @@ export interface ListingDetail {
 
 export { isSale }
 
-/** Text of a value, blank when missing (never "undefined" or "NaN"). */
-export function text(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  if (typeof v === 'number' && !Number.isFinite(v)) return ''
-  return String(v)
-}
-
 /** Rooms, living rooms and bathrooms, e.g. "3室2厅1卫". */
 export function layoutText(d: { room?: unknown; office?: unknown; toilet?: unknown }): string {
-  return text(d.room) + '室' + text(d.office) + '厅' + text(d.toilet) + '卫'
+  return shown(d.room) + '室' + shown(d.office) + '厅' + shown(d.toilet) + '卫'
 }
 
 export function priceText(d: ListingDetail): string {
-  return isSale(d) ? text(d.sumprice) + '万' : text(d.leaseprice) + '元/月'
+  return isSale(d) ? shown(d.sumprice) + '万' : shown(d.leaseprice) + '元/月'
 }
 
 export function areaText(v: unknown): string {
-  const t = text(v)
+  const t = shown(v)
   return t ? t + '㎡' : ''
 }
 
@@ -73,23 +67,25 @@ export function collectType(d: ListingDetail): 0 | 2 {
 export function shareTitle(d: ListingDetail): string {
   if (isSale(d)) {
     return [
-      text(d.housename),
+      shown(d.housename),
       ',总价:',
-      text(d.sumprice),
+      shown(d.sumprice),
       ' 万元 , 面积:',
-      text(d.buildarea),
+      shown(d.buildarea),
       '平,',
-      text(d.room),
+      shown(d.room),
       '室',
-      text(d.office),
+      shown(d.office),
       '厅',
     ].join('')
   }
-  return [text(d.housename), ',租金:', text(d.leaseprice), ' 元/月 , 面积:', text(d.buildarea), '平'].join('')
+  return [shown(d.housename), ',租金:', shown(d.leaseprice), ' 元/月 , 面积:', shown(d.buildarea), '平'].join(
+    '',
+  )
 }
 
 export function sharePath(id: unknown, userId: unknown): string {
-  return '/detailspages/details/details?id=' + text(id) + '&sourceid=' + text(userId)
+  return '/detailspages/details/details?id=' + shown(id) + '&sourceid=' + shown(userId)
 }
 
 export function bellLabel(istip: unknown): string {
@@ -98,27 +94,8 @@ export function bellLabel(istip: unknown): string {
 
 /** Route query ids are digits only. */
 export function digitsId(v: unknown): string {
-  const t = text(v).trim()
+  const t = shown(v).trim()
   return /^\d+$/.test(t) ? t : ''
-}
-
-export interface Envelope {
-  code: number
-  msg: string
-  data: unknown
-}
-
-/** The reply envelope of a service reply, read defensively (null when there is none). */
-export function envelopeOf(reply: unknown): Envelope | null {
-  const env = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  if (!env || typeof env !== 'object' || Array.isArray(env)) return null
-  const e = env as { code?: unknown; msg?: unknown; data?: unknown }
-  const code = Number(e.code)
-  return { code: Number.isFinite(code) ? code : NaN, msg: text(e.msg), data: e.data }
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /**
@@ -136,15 +113,9 @@ export async function fetchRecord(
   } catch {
     return null
   }
-  const env = envelopeOf(reply)
-  if (isRecord(env?.data) && usable(env.data)) return env.data
-  if (!env || !(env.code < 0)) showToast({ title: env?.msg || '接口错误', icon: 'none', duration: 2000 })
+  const env = envelope(reply)
+  if (env.ok && isRecord(env.data) && usable(env.data)) return env.data
+  // A code below 0 has had the service's own toast.
+  if (!(env.code < 0)) showToast({ title: message(env), icon: 'none', duration: 2000 })
   return null
-}
-
-/** A list reply's rows (`data.records`), empty when the shape is wrong. */
-export function recordsOf(env: Envelope | null): Record<string, unknown>[] {
-  const page = env && isRecord(env.data) ? env.data : null
-  const rows = page?.records
-  return Array.isArray(rows) ? rows.filter(isRecord) : []
 }

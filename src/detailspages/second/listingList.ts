@@ -3,7 +3,6 @@
 import { defineComponent } from 'vue'
 import { getApp } from '@/App'
 import { hideKeyboard, navigateTo, showToast } from '@/container'
-import { settings } from '@/settings'
 import { PagedList } from '@/utils/pagedList'
 import type { ListingFilter } from '@/utils/listingFilter'
 import { tapListing } from '@/components/resoldlist/listingTap'
@@ -31,17 +30,19 @@ export const listingList = defineComponent({
       return this.isrent === true || this.isrent === 'true'
     },
     barTop(): number {
-      return stickyTop(this.$statusHeight ?? settings.statusHeight)
+      return stickyTop()
     },
     offsetTop(): number {
-      return stickyOffset(this.$statusHeight ?? settings.statusHeight)
+      return stickyOffset()
     },
   },
   onLoad(query) {
     Object.assign(this, readListingKeys(query))
+    this.takeQuery(query ?? {})
   },
   onReady() {
     this.startFilter()
+    this.afterReady()
   },
   onShow() {
     getApp().setStyle(0, getApp().globalData.noticecount)
@@ -58,6 +59,10 @@ export const listingList = defineComponent({
     void this.gethouses()
   },
   methods: {
+    /** A page's own query keys, beside the list's (the page overrides it). */
+    takeQuery(_query: Record<string, string>) {},
+    /** What a page starts once the list's filter has started (the page overrides it). */
+    afterReady() {},
     /** Loads the filter bar's configuration; its first filter starts the list. */
     startFilter() {
       void (this.$refs.screen as InstanceType<typeof KVLScreenOld> | undefined)?.getglobalfilter(this.rent)

@@ -1,11 +1,8 @@
 // Shared by the listing list pages: the query keys, the body of a page request, and where
 // the filter bar sticks.
 import type { ListingFilter } from '@/utils/listingFilter'
-import { settings } from '@/settings'
 import { platform, type OsName } from '@/platform'
-
-/** Height of the container's title bar, px. */
-const TITLE_BAR = 44
+import { statusBarHeight, TITLE_BAR_HEIGHT } from '@/container'
 
 /** Keys a list holds for its whole life; each a text from the query, or its default. */
 export interface ListingKeys {
@@ -73,14 +70,15 @@ export function houseQuery(
 }
 
 /** Where the filter bar's container sticks, px: just under the title bar. */
-export function stickyTop(statusHeight: number = settings.statusHeight): number {
-  return statusHeight + TITLE_BAR
+export function stickyTop(statusHeight: number = statusBarHeight()): number {
+  return statusHeight + TITLE_BAR_HEIGHT
 }
 
 /** The sticky offset handed to the filter bar, rpx: twice the title bar's full height. */
 export function stickyOffset(
-  statusHeight: number = settings.statusHeight,
+  statusHeight: number = statusBarHeight(),
   os: OsName = platform.runtime.os(),
 ): number {
-  return 2 * (statusHeight + (os === 'ios' ? 44 : 45))
+  // Android's bar is a pixel taller here.
+  return 2 * (statusHeight + TITLE_BAR_HEIGHT + (os === 'ios' ? 0 : 1))
 }
