@@ -14,6 +14,8 @@ export interface TitleButton {
   badgeText?: string
   /** Leaves the background at the bar's default instead of transparent. */
   background?: boolean
+  /** A messages button that keeps its own badge: the unread total is never shown on it. */
+  ownBadge?: boolean
 }
 
 export interface PullDown {
@@ -58,6 +60,8 @@ const msg = (badgeText?: string): TitleButton => ({
   fontSize: '30px',
   badgeText,
 })
+/** The messages button of the pages that do not show the unread total. */
+const msgOwnBadge = (badgeText?: string): TitleButton => ({ ...msg(badgeText), ownBadge: true })
 const share = (fontSize = '55rpx'): TitleButton => ({ kind: 'share', fontSize })
 const fav = (fontSize = '40rpx'): TitleButton => ({
   kind: 'glyph',
@@ -90,7 +94,7 @@ const table: [string, string, Extra?][] = [
   [
     'pages/test/test',
     'test',
-    { titleBar: 'transparent', fadeDistance: 200, buttons: [msg('124'), share('26px'), fav('24px')] },
+    { titleBar: 'transparent', fadeDistance: 200, buttons: [msgOwnBadge('124'), share('26px'), fav('24px')] },
   ],
   ['pages/news/news', '热门资讯'],
   ['detailspages/broker/broker', '经纪人主页', { titleBar: 'transparent', buttons: [msg()] }],
@@ -195,7 +199,7 @@ const table: [string, string, Extra?][] = [
   [
     'detailspages/housingDetails/housingDetails',
     '小区详情',
-    { titleBar: 'transparent', fadeDistance: 200, buttons: [msg(), share(), fav()] },
+    { titleBar: 'transparent', fadeDistance: 200, buttons: [msgOwnBadge(), share(), fav()] },
   ],
   ['detailspages/setting/setting', '设置'],
   ['detailspages/setting/account', '账户信息'],
@@ -216,7 +220,7 @@ const table: [string, string, Extra?][] = [
     { titleBar: 'transparent', fadeDistance: 200, buttons: [msg()] },
   ],
   ['detailspages/adddynamic/adddynamic', ''],
-  ['detailspages/newsDetails/newsDetails', '资讯详情', { titleText: '', buttons: [msg(), share()] }],
+  ['detailspages/newsDetails/newsDetails', '资讯详情', { titleText: '', buttons: [msgOwnBadge(), share()] }],
   [
     'detailspages/lookhousing/lookhousing',
     '找小区',

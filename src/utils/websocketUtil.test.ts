@@ -537,6 +537,42 @@ describe('unread total and badges', () => {
     expect(setBadge).not.toHaveBeenCalled()
   })
 
+  it('of two overlapping refreshes, the older reply landing last changes nothing', async () => {
+    signIn()
+    const answers: ((r: unknown) => void)[] = []
+    fakes.getNoticeByUid.mockImplementation(() => new Promise((r) => answers.push(r)))
+    const counts: number[] = []
+    websocketUtil.noticecountCallback = (n) => counts.push(n)
+    const older = websocketUtil.getSystemNotice()
+    const newer = websocketUtil.getSystemNotice()
+    const olderList = [{ userid: -1, chatnum: 5, chatlist: history(1) }]
+    const newerList = [{ userid: -1, chatnum: 1, chatlist: history(3) }]
+    answers[1]!({ statusCode: 200, data: { code: 0, data: newerList } })
+    await newer
+    answers[0]!({ statusCode: 200, data: { code: 0, data: olderList } })
+    await older
+
+    expect(globalData.noticecount).toBe(1)
+    expect(get('noticeList')).toEqual(newerList)
+    expect(get('chat-1')).toHaveLength(3)
+    expect(tabBarState[3].badge).toBe('1')
+    expect(counts).toEqual([1])
+  })
+
+  it('an older reply that lands first still counts until the newer one comes', async () => {
+    signIn()
+    const answers: ((r: unknown) => void)[] = []
+    fakes.getNoticeByUid.mockImplementation(() => new Promise((r) => answers.push(r)))
+    const older = websocketUtil.getSystemNotice()
+    const newer = websocketUtil.getSystemNotice()
+    answers[0]!({ statusCode: 200, data: { code: 0, data: [{ userid: -1, chatnum: 5 }] } })
+    await older
+    expect(globalData.noticecount).toBe(5)
+    answers[1]!({ statusCode: 200, data: { code: 0, data: [{ userid: -1, chatnum: 2 }] } })
+    await newer
+    expect(globalData.noticecount).toBe(2)
+  })
+
   it('asks nothing while signed out', async () => {
     await websocketUtil.getSystemNotice()
     expect(fakes.getNoticeByUid).not.toHaveBeenCalled()
@@ -556,8 +592,6 @@ describe('reconnecting', () => {
       while (sockets.length === before && waited < 60000) {
         vi.advanceTimersByTime(500)
         waited += 500
-        // Pages asking meanwhile do not hurry the next attempt.
-        websocketUtil.webSocket()
       }
       waits.push(waited)
     }
@@ -569,6 +603,62 @@ describe('reconnecting', () => {
     expect(sockets).toHaveLength(9)
     vi.advanceTimersByTime(1)
     expect(sockets).toHaveLength(10)
+  })
+
+  it("a page's call during the back-off connects at once; the back-off goes on from there", () => {
+    vi.useFakeTimers()
+    signIn()
+    websocketUtil.webSocket()
+    // Four failures: the next retry is 16 s away.
+    for (const wait of [1000, 2000, 4000]) {
+      last().fail()
+      vi.advanceTimersByTime(wait)
+    }
+    last().fail()
+    expect(sockets).toHaveLength(4)
+    vi.advanceTimersByTime(500)
+
+    websocketUtil.webSocket()
+    expect(sockets).toHaveLength(5)
+    // Asking again while that attempt is on its way starts no other.
+    websocketUtil.webSocket()
+    expect(sockets).toHaveLength(5)
+    // The pending retry was dropped with the old attempt.
+    vi.advanceTimersByTime(16000)
+    expect(sockets).toHaveLength(5)
+
+    // It fails as well: the close handler waits the next step, 16 s.
+    last().fail()
+    vi.advanceTimersByTime(15999)
+    expect(sockets).toHaveLength(5)
+    vi.advanceTimersByTime(1)
+    expect(sockets).toHaveLength(6)
+    last().open()
+    expect(globalData.socketOpen).toBe(true)
+  })
+
+  it('an attempt neither open nor failed after 60 s is closed and counts as a close', () => {
+    vi.useFakeTimers()
+    signIn()
+    websocketUtil.webSocket()
+    const silent = last()
+    vi.advanceTimersByTime(59999)
+    expect(silent.closed).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(silent.closed).toBe(true)
+    expect(globalData.socketOpen).toBe(false)
+    // Its own late events change nothing.
+    silent.open()
+    expect(globalData.socketOpen).toBe(false)
+    // The back-off goes on: the next attempt after 1 s, and one that opens in time stays open.
+    vi.advanceTimersByTime(1000)
+    expect(sockets).toHaveLength(2)
+    vi.advanceTimersByTime(30000)
+    last().open()
+    vi.advanceTimersByTime(120000)
+    expect(last().closed).toBe(false)
+    expect(sockets).toHaveLength(2)
+    expect(globalData.socketOpen).toBe(true)
   })
 
   it('stops retrying when the user is gone', () => {

@@ -35,6 +35,8 @@ let socket: SocketLike | null = null
 let socketUser = ''
 let retryTimer: ReturnType<typeof setTimeout> | undefined
 let retries = 0
+/** Ends an attempt that has neither opened nor failed in time. */
+let openTimer: ReturnType<typeof setTimeout> | undefined
 let onFrame: (data: unknown) => void = () => {}
 
 /** Hands every message of the current connection to `handler` (the receiving side). */
@@ -52,7 +54,11 @@ function setOpen(open: boolean): void {
   globalData.socketOpen = open
 }
 
-/** Connects for the signed-in user unless a connection for that user is open or starting. */
+/**
+ * Connects for the signed-in user unless a connection for that user is open or starting.
+ * A pending retry does not hold a caller back: it connects now (the back-off paces only
+ * the retries after a close).
+ */
 export function webSocket(): void {
   const id = signedInId()
   if (!id) return
@@ -60,7 +66,8 @@ export function webSocket(): void {
     if (socketUser === id) return
     drop()
   }
-  if (retryTimer !== undefined) return
+  if (retryTimer !== undefined) clearTimeout(retryTimer)
+  retryTimer = undefined
   connect(id)
 }
 
@@ -77,8 +84,20 @@ function connect(id: string): void {
   }
   socket = ws
   socketUser = id
+  const fail = () => {
+    lost()
+    try {
+      ws.close()
+    } catch {
+      /* already closed */
+    }
+  }
+  openTimer = setTimeout(() => {
+    if (socket === ws) fail()
+  }, settings.timeout)
   ws.onopen = () => {
     if (socket !== ws) return
+    stopOpenTimer()
     retries = 0
     setOpen(true)
   }
@@ -88,20 +107,20 @@ function connect(id: string): void {
   }
   // A failed socket also closes; whichever comes first ends it.
   ws.onerror = () => {
-    if (socket !== ws) return
-    lost()
-    try {
-      ws.close()
-    } catch {
-      /* already closed */
-    }
+    if (socket === ws) fail()
   }
   ws.onmessage = (ev) => {
     if (socket === ws) onFrame(ev?.data)
   }
 }
 
+function stopOpenTimer(): void {
+  if (openTimer !== undefined) clearTimeout(openTimer)
+  openTimer = undefined
+}
+
 function lost(): void {
+  stopOpenTimer()
   socket = null
   socketUser = ''
   setOpen(false)
@@ -127,6 +146,7 @@ function cancelRetry(): void {
 
 /** Forgets the current connection and closes it; its events are ignored from now on. */
 function drop(): void {
+  stopOpenTimer()
   const ws = socket
   socket = null
   socketUser = ''

@@ -26,9 +26,10 @@ export interface SystemNotice {
 function showBadges(total: number): void {
   if (total > 0) setTabBarBadge(TAB_MESSAGES, String(total))
   else hideTabBarRedDot(TAB_MESSAGES)
-  // The messages button of the page on top, when it has one.
+  // The messages button of the page on top, when it has one that shows the total.
   const top = getCurrentPages().at(-1)
-  if (top && findRoute(top.route)?.buttons[0]?.glyph === GLYPH.messages) setStyle(0, total)
+  const button = top ? findRoute(top.route)?.buttons[0] : undefined
+  if (button?.glyph === GLYPH.messages && !button.ownBadge) setStyle(0, total)
   try {
     platform.push.setBadge(total)
   } catch {
@@ -36,10 +37,15 @@ function showBadges(total: number): void {
   }
 }
 
+/** Refreshes are numbered; a reply older than one already shown is dropped. */
+let asked = 0
+let shownRefresh = 0
+
 /** Reloads the system notices and recomputes the unread total and the badges. */
 export async function getSystemNotice(): Promise<void> {
   const userId = signedInId()
   if (!userId) return
+  const refresh = ++asked
   let reply: unknown
   try {
     reply = await api.noticeApi.getNoticeByUid({ userid: storageUtil.user().id })
@@ -47,9 +53,10 @@ export async function getSystemNotice(): Promise<void> {
     return
   }
   // Signed out or another user meanwhile: the reply is not this store's any more.
-  if (signedInId() !== userId) return
+  if (signedInId() !== userId || refresh < shownRefresh) return
   const notices = envelope(reply).data
   if (!Array.isArray(notices)) return
+  shownRefresh = refresh
   store.put('noticeList', notices)
   let total = 0
   for (const n of notices) {

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import Shell from '@/container/Shell.vue'
+import { tabBarState } from '@/container/bars'
+import { getCurrentPages, launch, navigateBack, navigateTo, resetStack, top } from '@/container/stack'
+import { api } from '@/api'
+import { setPlatform } from '@/platform'
+import { createMemoryStorage } from '@/platform/browserStorage'
+import { installPageProperties } from '@/install'
+import { registerPage } from '@/test-support/pages'
+import { globalData, initialGlobalData } from '@/utils/globalData'
+import { storageUtil } from '@/utils/storage'
+import { websocketUtil } from '@/utils/websocketUtil'
+
+const COVER = 'detailspages/search/search'
+
+let wrapper: VueWrapper
+let total = 0
+
+const badge = () => top()?.buttons[0]?.badge ?? ''
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await flushPromises()
+}
+
+beforeEach(async () => {
+  setPlatform({ storage: createMemoryStorage() })
+  Object.assign(globalData, initialGlobalData())
+  for (const t of tabBarState) Object.assign(t, { badge: '', redDot: false })
+  // Every server call stays unanswered but the notices, which carry the current total.
+  for (const group of Object.values(api) as Record<string, unknown>[])
+    for (const name of Object.keys(group))
+      if (typeof group[name] === 'function')
+        vi.spyOn(group, name as never).mockImplementation((() => new Promise(() => {})) as never)
+  vi.spyOn(api.noticeApi, 'getNoticeByUid').mockImplementation(() =>
+    Promise.resolve({
+      statusCode: 200,
+      header: {},
+      data: { code: 0, msg: '', data: [{ userid: -1, chatnum: total }] },
+    }),
+  )
+  storageUtil.put('userInfo', { id: 7, nickname: 'Me' })
+  storageUtil.put('token', 'tok-7', 0)
+  registerPage(COVER, defineComponent({ render: () => h('div') }))
+  registerPage('detailspages/newsDetails/newsDetails', defineComponent({ render: () => h('div') }))
+  wrapper = mount(Shell, {
+    attachTo: document.body,
+    global: { plugins: [{ install: installPageProperties }] },
+  })
+  await launch('pages/index/index', {})
+  await settle()
+})
+
+afterEach(() => {
+  resetStack()
+  wrapper.unmount()
+  websocketUtil.close()
+})
+
+async function refresh(n: number) {
+  total = n
+  await websocketUtil.getSystemNotice()
+  await settle()
+}
+
+describe('the unread total on the messages button', () => {
+  it.each([
+    'detailspages/second/second',
+    'detailspages/renthouse/renthouse',
+    'detailspages/newhouse/index',
+    'detailspages/lookhousing/lookhousing',
+    'detailspages/oldhousespecial/oldhousespecial',
+    'detailspages/details/details',
+    'detailspages/renthouseDetails/renthouseDetails',
+  ])('%s: shown at 12 → "12", shown again at 0 → no badge, refreshed while on top', async (route) => {
+    globalData.noticecount = 12
+    await navigateTo('/' + route + '?id=1')
+    await settle()
+    expect(getCurrentPages().at(-1)?.route).toBe(route)
+    expect(badge()).toBe('12')
+
+    await navigateTo('/' + COVER)
+    await settle()
+    await refresh(0)
+    await navigateBack(1)
+    await settle()
+    expect(badge()).toBe('')
+
+    await refresh(5)
+    expect(badge()).toBe('5')
+  })
+
+  it('the home tab: its bell and tab 3 follow the total', async () => {
+    const bell = () => (getCurrentPages()[0]?.$vm as unknown as { badgecount: number }).badgecount
+    await refresh(12)
+    expect(bell()).toBe(12)
+    expect(tabBarState[3].badge).toBe('12')
+    await refresh(0)
+    expect(bell()).toBe(0)
+    expect(tabBarState[3].badge).toBe('')
+  })
+
+  it.each([
+    // The developer page puts "12" there itself.
+    ['pages/test/test', '12'],
+    ['detailspages/housingDetails/housingDetails', ''],
+    ['detailspages/newsDetails/newsDetails', ''],
+  ])('%s keeps its own badge ("%s")', async (route, own) => {
+    globalData.noticecount = 12
+    await navigateTo('/' + route + '?id=1')
+    await settle()
+    expect(getCurrentPages().at(-1)?.route).toBe(route)
+    expect(badge()).toBe(own)
+    await refresh(12)
+    expect(badge()).toBe(own)
+    await refresh(0)
+    expect(badge()).toBe(own)
+    // Tab 3 follows the total wherever the user is.
+    await refresh(3)
+    expect(tabBarState[3].badge).toBe('3')
+  })
+})
