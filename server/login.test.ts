@@ -206,41 +206,6 @@ describe('the acting user comes from the token', () => {
   })
 })
 
-describe('face check', () => {
-  const form = (fields: Record<string, string>) => ({
-    payload: new URLSearchParams(fields).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  })
-  const CARD = '330102198803121238'
-
-  it('answers the score set for tests, and the fixed codes for no face or no record', async () => {
-    const { token } = await signIn(s, '13800000003')
-    const url = '/plateform/ai/verifyFace'
-    expect((await call(s, 'POST', url, { token, ...form({ image: 'abc', idCard: CARD }) })).body.data).toBe(
-      '92',
-    )
-    await call(s, 'POST', '/__sim/face', { payload: { score: '61' } })
-    expect((await call(s, 'POST', url, { token, ...form({ image: 'abc', idCard: CARD }) })).body.data).toBe(
-      '61',
-    )
-    expect((await call(s, 'POST', url, form({ image: '', idCard: CARD }))).body.data).toBe('-1111')
-    expect((await call(s, 'POST', url, form({ image: 'abc', idCard: '110101199001011237' }))).body.data).toBe(
-      '-2222',
-    )
-  })
-
-  it('refuses another person ID number with a token', async () => {
-    await call(s, 'POST', '/__sim/login', { payload: { tel: '13800000001' } })
-    s.store.users.get(1001)!.card = '110101199001011237'
-    const { token } = await signIn(s, '13800000001')
-    const r = await call(s, 'POST', '/plateform/ai/verifyFace', {
-      token,
-      ...form({ image: 'abc', idCard: CARD }),
-    })
-    expect(r.body.code).toBe(-1)
-  })
-})
-
 describe('buyer needs', () => {
   it.each([
     ['13800000001', ['startprice', 'endprice', 'room', 'area', 'purpose']],

@@ -56,6 +56,39 @@ export interface SmsCode {
 export interface Upload {
   type: string
   body: Buffer
+  /** The user whose token sent it. */
+  owner?: number
+}
+
+/** A passing face comparison, as the stand-in recorded it. */
+export interface FacePass {
+  user: number
+  card: string
+  time: number
+}
+
+/** A real-name verification token: bound to its user, single use, short-lived. */
+export interface RealnameToken {
+  user: number
+  expires: number
+  used: boolean
+  /** What was typed into the verification page. */
+  card?: string
+  name?: string
+}
+
+export const FACE_PASS_MS = 10 * 60 * 1000
+export const REALNAME_TOKEN_MS = 10 * 60 * 1000
+export const PASS_SCORE = 80
+
+const CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const CARD_CHECK = '10X98765432'
+
+/** An 18-character resident ID number whose check character is right. */
+export function validCard(card: string): boolean {
+  if (!/^\d{17}[\dXx]$/.test(card)) return false
+  const sum = CARD_WEIGHTS.reduce((acc, w, i) => acc + w * Number(card[i]), 0)
+  return CARD_CHECK[sum % 11] === card[17].toUpperCase()
 }
 
 export interface LogEntry {
@@ -128,7 +161,10 @@ export class Store {
   tokens = new Map<string, number>()
   sms = new Map<string, SmsCode>()
   nextSms: string | undefined
-  faceScore = '92'
+  /** Scores the face comparison serves in turn, the last repeating. */
+  faceScores: string[] = ['92']
+  facePasses: FacePass[] = []
+  realnameTokens = new Map<string, RealnameToken>()
   favourites: Favourite[] = []
   history: Favourite[] = []
   follows: Follow[] = []
@@ -186,7 +222,9 @@ export class Store {
     this.tokens.clear()
     this.sms.clear()
     this.nextSms = undefined
-    this.faceScore = '92'
+    this.faceScores = ['92']
+    this.facePasses = []
+    this.realnameTokens.clear()
     this.offers = []
     this.priceTips.clear()
     this.bookings = []
@@ -432,6 +470,48 @@ export class Store {
     })
     thread.unread += 1
     return thread
+  }
+
+  // ---- face check and real-name verification ----
+
+  /** The next score of the face comparison. */
+  nextFaceScore(): string {
+    return this.faceScores.length > 1 ? (this.faceScores.shift() as string) : (this.faceScores[0] ?? '0')
+  }
+
+  recordFacePass(user: number, card: string, time = Date.now()): void {
+    this.facePasses.push({ user, card: card.toUpperCase(), time })
+    if (this.facePasses.length > 1000) this.facePasses.shift()
+  }
+
+  /** The signing gate: a passing face check of this user for this ID number within 10 minutes. */
+  facePassed(user: number, card: string, at = Date.now()): boolean {
+    const c = card.toUpperCase()
+    if (!c) return false
+    return this.facePasses.some((f) => f.user === user && f.card === c && at - f.time <= FACE_PASS_MS)
+  }
+
+  issueRealnameToken(user: number, at = Date.now()): string {
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+    const bytes = randomBytes(32)
+    let token = ''
+    for (const b of bytes) token += alphabet[b % alphabet.length]
+    this.realnameTokens.set(token, { user, expires: at + REALNAME_TOKEN_MS, used: false })
+    return token
+  }
+
+  /** A token still open for use (issued, unused, unexpired). */
+  openRealnameToken(token: string, at = Date.now()): RealnameToken | undefined {
+    const t = this.realnameTokens.get(token)
+    return t && !t.used && at <= t.expires ? t : undefined
+  }
+
+  /** The user who sent an uploaded file, by its object-store address. */
+  uploadOwner(url: unknown): number | undefined {
+    if (typeof url !== 'string') return undefined
+    const prefix = `${this.ossOrigin}/upload/`
+    if (!url.startsWith(prefix)) return undefined
+    return this.uploads.get(url.slice(prefix.length))?.owner
   }
 
   // ---- request log ----

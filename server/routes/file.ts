@@ -47,25 +47,26 @@ const file: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   const r = routes(app, ctx)
   const store = ctx.store
 
-  const keep = (buf: Buffer | undefined) => {
+  const keep = (buf: Buffer | undefined, owner?: number) => {
     if (!buf || buf.length === 0) throw new Refusal('请选择要上传的文件')
     const kind = pictureType(buf)
     if (!kind) throw new Refusal('只能上传图片文件')
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-    store.uploads.set(name, { type: kind.type, body: buf })
+    store.uploads.set(name, { type: kind.type, body: buf, owner })
     return `${store.ossOrigin}/upload/${name}`
   }
 
-  r.post('/file/upload', false, async ({ req }) => {
+  // An upload remembers the user of its token: the sign endpoints take only one's own pictures.
+  r.post('/file/upload', false, async ({ req, user }) => {
     const { file } = await readUpload(req)
-    return ok(keep(file), '上传成功')
+    return ok(keep(file, user?.id), '上传成功')
   })
 
   r.post('/file/updateheadurl', true, async ({ req, me }) => {
     const user = me()
     const { file, fields } = await readUpload(req)
     if (fields.id !== undefined && fields.id !== '' && fields.id !== String(user.id)) return fail(NOT_YOURS)
-    const url = keep(file)
+    const url = keep(file, user.id)
     user.avatar = url
     return ok(url, '上传成功')
   })

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { routes, type Ctx } from '../api'
 import { distance, type Point } from '../geo'
 import { fail, ok } from '../reply'
+import { validCard } from '../store'
 
 const CATEGORIES: Record<string, string> = {
   公交: '交通设施',
@@ -31,6 +32,16 @@ function point(raw: Record<string, unknown>): Point | undefined {
     return undefined
   if (lat === 0 && lng === 0) return undefined
   return { lat, lng }
+}
+
+const SCORE = /^-?\d+(\.\d+)?$/
+
+/** A valid resident ID number made from a user id (for tests that need a verified user). */
+export function madeUpCard(userId: number): string {
+  const body = '330102' + '19900101' + String(userId % 1000).padStart(3, '0')
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const sum = weights.reduce((acc, w, i) => acc + w * Number(body[i]), 0)
+  return body + '10X98765432'[sum % 11]
 }
 
 const sim: FastifyPluginAsync<Ctx> = async (app, ctx) => {
@@ -73,11 +84,27 @@ const sim: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     return ok({ ...store.userRecord(user), token: store.issueToken(user.id) })
   })
 
+  // Scores the face comparison serves in turn, the last repeating: {score} or {scores: [...]}.
   r.post('/face', false, ({ p }) => {
-    const score = p.str('score', { required: true, max: 10 })
-    if (!/^-?\d+(\.\d+)?$/.test(score)) return fail('分数须为数字')
-    store.faceScore = score
+    const raw = p.has('scores') ? p.list('scores') : [p.str('score', { required: true, max: 10 })]
+    const scores = (raw ?? []).map((v) => (typeof v === 'number' ? String(v) : v))
+    if (!scores.length || scores.length > 50 || !scores.every((v) => typeof v === 'string' && SCORE.test(v)))
+      return fail('分数须为数字')
+    store.faceScores = scores as string[]
     return ok(null)
+  })
+
+  // Verifies a user directly: his card (a valid one made up when none is given) and real name.
+  r.post('/realname', false, ({ p }) => {
+    const user = store.users.get(p.id('userid'))
+    if (!user) return fail('用户不存在')
+    const card = (p.str('card', { max: 18 }) || madeUpCard(user.id)).toUpperCase()
+    if (!validCard(card)) return fail('身份证号码无效')
+    if (store.findUser((u) => u.id !== user.id && u.card.toUpperCase() === card))
+      return fail('身份证号码已被使用')
+    user.card = card
+    user.realname = p.str('realname', { max: 20 }) || user.realname || user.nickname
+    return ok(store.userRecord(user))
   })
 
   r.post('/version', false, ({ p }) => {

@@ -92,12 +92,71 @@ const CALC = page(
 })`,
 )
 
+/** A one-line result page (the real-name result addresses answer with one). */
+export function resultPage(title: string, text: string): string {
+  return page(title, `<h1>${esc(title)}</h1><p class="result">${esc(text)}</p>`)
+}
+
+const FACE_TOKEN = /^[A-Za-z0-9]{32}$/
+
+/** The verification page's return addresses, only under the stand-in's own platform base. */
+function faceTargets(
+  webOrigin: string,
+  raw: Record<string, unknown>,
+): { token: string; success: string; failed: string } | undefined {
+  const token = typeof raw.token === 'string' ? raw.token : ''
+  const success = typeof raw.successUrl === 'string' ? raw.successUrl : ''
+  const failed = typeof raw.failedUrl === 'string' ? raw.failedUrl : ''
+  if (!FACE_TOKEN.test(token)) return undefined
+  const base = `${webOrigin}/plateform/ai/`
+  const target = (url: string, path: string) => {
+    const prefix = `${base}${path}?verifyToken=${token}_`
+    return url.startsWith(prefix) && /^\d{1,12}$/.test(url.slice(prefix.length))
+  }
+  if (!target(success, 'getAuthenticationResult') || !target(failed, 'failResult')) return undefined
+  return { token, success, failed }
+}
+
 const web: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   const html = (body: string) => (_req: unknown, reply: import('fastify').FastifyReply) =>
     reply.type('text/html; charset=utf-8').send(body)
   app.get('/secret.html', html(PRIVACY))
   app.get('/service.html', html(SERVICE))
   app.get('/cal', html(CALC))
+
+  // The simulated identity-verification page: records the typed name and ID number against
+  // its token and sends its frame on only to the platform's own result addresses.
+  app.get('/face/print/', async (req, reply) => {
+    const t = faceTargets(ctx.store.webOrigin, req.query as Record<string, unknown>)
+    if (!t || !ctx.store.openRealnameToken(t.token)) {
+      return reply.code(400).type('text/html; charset=utf-8').send(resultPage('实名认证', '认证链接无效'))
+    }
+    const hidden = (name: string, value: string) =>
+      `<input type="hidden" name="${name}" value="${esc(value)}">`
+    const body = `<h1>实名认证</h1>
+<form method="post" action="/face/print/submit">
+${hidden('token', t.token)}${hidden('successUrl', t.success)}${hidden('failedUrl', t.failed)}
+<label for="name">姓名</label><input id="name" name="name" maxlength="20" autocomplete="off">
+<label for="card">身份证号码</label><input id="card" name="card" maxlength="18" autocomplete="off">
+<button type="submit" name="outcome" value="ok">提交认证</button>
+<button type="submit" name="outcome" value="fail" style="background:#eee">认证失败（模拟）</button>
+</form>`
+    return reply.type('text/html; charset=utf-8').send(page('实名认证', body))
+  })
+
+  app.post('/face/print/submit', async (req, reply) => {
+    const raw = (req.body ?? {}) as Record<string, unknown>
+    const t = faceTargets(ctx.store.webOrigin, raw)
+    const open = t && ctx.store.openRealnameToken(t.token)
+    if (!t || !open) {
+      return reply.code(400).type('text/html; charset=utf-8').send(resultPage('实名认证', '认证链接无效'))
+    }
+    if (raw.outcome === 'fail') return reply.redirect(t.failed, 303)
+    const text = (v: unknown, max: number) => (typeof v === 'string' ? v.trim().slice(0, max) : '')
+    open.name = text(raw.name, 20)
+    open.card = text(raw.card, 18).toUpperCase()
+    return reply.redirect(t.success, 303)
+  })
 
   // An object-store address shown in the web viewer: /video/<path on the object store>.
   app.get('/video/*', async (req, reply) => {

@@ -4,7 +4,7 @@ import { createMemoryStorage } from '@/platform/browserStorage'
 import type { MediaPort } from '@/platform'
 import { settings } from '@/settings'
 import storageUtil from '@/utils/storage'
-import { queryString, request, requestfile, requestSaas, UPLOADING } from './service'
+import { queryString, request, requestfile, requestQuiet, requestSaas, UPLOADING } from './service'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -312,3 +312,63 @@ describe('upload', () => {
     expect(ui.hideLoading).not.toHaveBeenCalled()
   })
 })
+
+describe('quiet form-encoded calls', () => {
+  it('send form fields with the stored token, and a GET without a token when none is stored', async () => {
+    storageUtil.put('token', 'tk')
+    reply = () => json({ code: 0, msg: '', data: '92' })
+    const r = await requestQuiet('/ai/verifyFace', { image: 'a+b/c=', idCard: '1' }, 'POST')
+    expect(r.data).toEqual({ code: 0, msg: '', data: '92' })
+    expect(sent[0]).toMatchObject({
+      url: settings.baseUrl + '/ai/verifyFace',
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: 'Bearer tk' },
+      body: 'image=a%2Bb%2Fc%3D&idCard=1',
+    })
+    storageUtil.remove('token')
+    await requestQuiet('/ai/verifyToken', null, 'GET')
+    expect(sent[1].url).toBe(settings.baseUrl + '/ai/verifyToken')
+    expect(sent[1].headers.Authorization).toBeUndefined()
+  })
+
+  it.each([
+    ['code below 0 resolves for the caller to read', () => json({ code: -1, msg: 'x' }), 'resolved'],
+    ['401', () => json('', 401), 'rejected'],
+    ['500', () => json({ code: 0 }, 500), 'rejected'],
+    ['not an envelope', () => json('oops'), 'rejected'],
+    ['network', () => Promise.reject(new TypeError('offline')), 'rejected'],
+  ])('%s, with no toast and no sign-in', async (_, r, state) => {
+    reply = r
+    expect((await outcome(requestQuiet('/ai/verifyFace', {}, 'POST'))).state).toBe(state)
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(ui.autoLogin).not.toHaveBeenCalled()
+  })
+
+  it('gives up after the time-out, quietly', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_u: string, init: RequestInit) =>
+          new Promise((_, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('abort'))),
+          ),
+      ),
+    )
+    const p = outcomeLater(requestQuiet('/ai/verifyToken', null, 'GET'))
+    await vi.advanceTimersByTimeAsync(settings.timeout - 1)
+    expect(p.state).toBe('open')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(p.state).toBe('rejected')
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+})
+
+function outcomeLater(p: Promise<unknown>): { state: string } {
+  const out = { state: 'open' }
+  p.then(
+    () => (out.state = 'resolved'),
+    () => (out.state = 'rejected'),
+  )
+  return out
+}

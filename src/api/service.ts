@@ -235,6 +235,31 @@ export function requestSaas<T = unknown>(
 }
 
 /**
+ * A quiet form-encoded call to the platform API (the face comparison, the real-name tokens):
+ * the token when one is stored, the time-out, and never a toast or the sign-in page. Resolves
+ * with a 200 reply whose body is an envelope; anything else rejects without a word.
+ */
+export async function requestQuiet<T = unknown>(
+  path: string,
+  data: Record<string, string> | null | undefined,
+  method: 'GET' | 'POST',
+): Promise<ApiResponse<T>> {
+  const auth = authHeader('ifStored') ?? {}
+  const headers = { 'content-type': 'application/x-www-form-urlencoded', ...auth }
+  const body = new URLSearchParams(data ?? {}).toString()
+  let url = baseURL + path
+  const init: RequestInit = { method, headers }
+  if (method === 'GET') {
+    if (body) url += (url.includes('?') ? '&' : '?') + body
+  } else {
+    init.body = body
+  }
+  const r = await send(url, init)
+  if (r.statusCode !== 200 || !isRecord(r.data)) throw asResponse(r)
+  return asResponse<T>(r)
+}
+
+/**
  * Uploads one local file (a blob: address the platform keeps) as the part "file" to the
  * platform API; resolves with the envelope's `data` (for the upload paths: the file's URL).
  */
@@ -274,4 +299,4 @@ export function requestfile<T = unknown>(
   })()
 }
 
-export default { request, requestfile, requestSaas, baseURL, saasURL, wssURL, ossURL }
+export default { request, requestfile, requestSaas, requestQuiet, baseURL, saasURL, wssURL, ossURL }

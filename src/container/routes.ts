@@ -88,8 +88,8 @@ const table: [string, string, Extra?][] = [
   ['components/auth/access', '经纪人授权'],
   ['components/auth/wxpayacess', '支付授权'],
   ['components/webview/web', APP_TITLE],
-  ['pages/my/face', ''],
-  ['pages/my/check', ''],
+  ['pages/my/face', APP_TITLE],
+  ['pages/my/check', APP_TITLE],
   ['pages/shopping/shopping', '购物车'],
   [
     'pages/test/test',

@@ -11,6 +11,7 @@ import {
 } from './unavailable'
 import { createSimulatedParts } from './sim'
 import { osName } from './os'
+import { createBrowserCamera } from './camera'
 
 export type * from './types'
 export { osName, setOsOverride, type OsName } from './os'
@@ -41,6 +42,7 @@ function createPlatform(): Platform {
     runtime: browserRuntime,
     map: unavailableMap,
     media: browserMedia,
+    camera: createBrowserCamera(),
   }
   // Development, test and demo builds run the simulators; release builds carry none.
   if (import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.MODE === 'demo') {

@@ -136,6 +136,24 @@ export interface MediaPort {
   blobOf(localPath: string): Promise<Blob>
   /** Keeps a Blob and gives its blob: address. */
   keep(blob: Blob): string
+  /** The size in bytes of a kept file. */
+  size(localPath: string): Promise<number>
+  /** A JPEG copy of a picture scaled to `factor` of its width and height; gives its address. */
+  scale(localPath: string, factor: number): Promise<string>
+  /** A kept file as a data URL. */
+  readDataUrl(localPath: string): Promise<string>
+}
+
+export interface CameraSession {
+  /** A JPEG snapshot of the picture shown; rejects while the camera shows nothing. */
+  snapshot(): Promise<Blob>
+  /** Stops the camera and takes its view away. */
+  close(): void
+}
+
+export interface CameraPort {
+  /** Starts the front camera, its live picture filling `host`. A refused camera shows nothing. */
+  open(host: HTMLElement): CameraSession
 }
 
 export interface Platform {
@@ -147,6 +165,7 @@ export interface Platform {
   runtime: RuntimePort
   map: MapServicePort
   media: MediaPort
+  camera: CameraPort
 }
 
 /** One logged call of a simulated capability. */

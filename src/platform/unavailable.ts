@@ -2,6 +2,7 @@ import { osName } from './os'
 import type { LocationPort, MapServicePort, MediaPort, PushPort, RuntimePort, WeChatPort } from './types'
 import { settings } from '@/settings'
 import { wgs84ToGcj02 } from './gcj'
+import { canvasJpeg } from './camera'
 
 const refuse = () => Promise.reject(new Error('unavailable'))
 
@@ -94,5 +95,34 @@ export const browserMedia: MediaPort = {
     const url = URL.createObjectURL(blob)
     kept.set(url, blob)
     return url
+  },
+  size: async (localPath) => (await browserMedia.blobOf(localPath)).size,
+  scale: async (localPath, factor) => {
+    const source = await browserMedia.blobOf(localPath)
+    const bitmap = await createImageBitmap(source)
+    try {
+      const canvas = document.createElement('canvas')
+      canvas.width = Math.max(1, Math.round(bitmap.width * factor))
+      canvas.height = Math.max(1, Math.round(bitmap.height * factor))
+      const ctx = canvas.getContext('2d')
+      if (!ctx) throw new Error('no canvas')
+      ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+      const scaled = await canvasJpeg(canvas)
+      // The copy is named after its source, "deal" before the extension.
+      const name = source instanceof File ? source.name.replace(/(\.jpe?g)?$/i, 'deal$1') : 'deal.jpg'
+      return browserMedia.keep(new File([scaled], name, { type: 'image/jpeg' }))
+    } finally {
+      bitmap.close()
+    }
+  },
+  readDataUrl: async (localPath) => {
+    const blob = await browserMedia.blobOf(localPath)
+    return new Promise<string>((resolve, reject) => {
+      const reader = new FileReader()
+      reader.onload = () =>
+        typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('unreadable'))
+      reader.onerror = () => reject(reader.error ?? new Error('unreadable'))
+      reader.readAsDataURL(blob)
+    })
   },
 }

@@ -6,16 +6,30 @@ import { createSimPush } from './push'
 import { createSimRuntime } from './runtime'
 import { createSimMap } from './map'
 import { osName, setOsOverride } from '../os'
+import { createSimCamera } from './camera'
+import { createBrowserCamera } from '../camera'
 
-/** The simulated capabilities: WeChat, push, runtime and the map service. */
+/** The simulated capabilities: WeChat, push, runtime, the map service and a camera where none exists. */
 export function createSimulatedParts(base: Platform): Partial<Platform> {
   const wechat = createSimWeChat()
   const push = createSimPush()
   const runtime = createSimRuntime(base.runtime, wechat.port.installed)
+  const camera = createSimCamera()
   if (settings.testHooks) {
-    registerTestHook('sim', { wechat: wechat.controls, push: push.controls, runtime: runtime.controls })
+    registerTestHook('sim', {
+      wechat: wechat.controls,
+      push: push.controls,
+      runtime: runtime.controls,
+      camera: camera.controls,
+    })
     // korvelaTest.os.set('ios') / set(undefined): the OS the app reports from then on.
     registerTestHook('os', { get: osName, set: setOsOverride })
   }
-  return { wechat: wechat.port, push: push.port, runtime: runtime.port, map: createSimMap() }
+  return {
+    wechat: wechat.port,
+    push: push.port,
+    runtime: runtime.port,
+    map: createSimMap(),
+    camera: createBrowserCamera(camera.open),
+  }
 }
