@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { settings } from '@/settings'
-import { freshStorage, flushPromises, hook } from '@/components/auth/harness'
+import { freshStorage, flushPromises, hook } from '@/test-support/harness'
 import { realnameAddress } from '@/components/realname/address'
 
 const ui = vi.hoisted(() => ({

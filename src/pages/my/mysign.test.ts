@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { setPlatform, platform } from '@/platform'
-import { flushPromises, hook } from '@/components/auth/harness'
+import { flushPromises, hook } from '@/test-support/harness'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
