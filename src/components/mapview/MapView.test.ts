@@ -121,8 +121,15 @@ describe('MapView', () => {
     expect(bubble(2)).not.toBe(two)
     expect((bubble(2) as HTMLElement).style.background).toContain('rgb(255, 209, 1)')
     expect(bubble(3)).not.toBe(three)
-    const ids = w.findAll('.kvl-map-callout').map((c) => c.attributes('data-marker-id'))
-    expect(ids.sort()).toEqual(['1', '2', '3', '4'])
+    expect(w.findAll('.kvl-map-callout').map((c) => c.attributes('data-marker-id'))).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ])
+    await w.setProps({ markers: [marker(4), marker(1), marker(2)] })
+    expect(w.findAll('.kvl-map-callout').map((c) => c.attributes('data-marker-id'))).toEqual(['4', '1', '2'])
+    expect(bubble(1)).toBe(one)
 
     // A repeated id is two markers; dropping the list clears the map.
     await w.setProps({ markers: [marker(5), marker(5)] })
