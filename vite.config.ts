@@ -4,9 +4,17 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/vant-components.d.ts', dirs: [] })],
+  plugins: [
+    vue(),
+    // A build sees only the pages it bundles: the component types are written while serving.
+    Components({
+      resolvers: [VantResolver()],
+      dts: command === 'serve' && 'src/vant-components.d.ts',
+      dirs: [],
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1200 },
   test: {
@@ -16,4 +24,4 @@ export default defineConfig({
     restoreMocks: true,
     server: { deps: { inline: [/vant/] } },
   },
-})
+}))
