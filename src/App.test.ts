@@ -8,6 +8,7 @@ import { setPlatform } from '@/platform'
 import { createMemoryStorage } from '@/platform/browserStorage'
 import { storageUtil } from '@/utils/storage'
 import commonUtil from '@/utils/commonUtil'
+import { feedbackState } from '@/container/feedback'
 import { app, shareMixin } from './App'
 
 describe('checkMobile', () => {
@@ -74,10 +75,23 @@ describe('title bar and navigation of the app object', () => {
     await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/my', 'pages/test/test'])
   })
+
+  it('goto of a route that cannot be opened says so and logs the route', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const before = getCurrentPages().map((p) => p.route)
+    app.goto('/detailspages/nowhere/nowhere?id=1')
+    await flushPromises()
+    expect(feedbackState.toast?.text).toBe('页面不存在')
+    expect(warn.mock.calls[0]?.[0]).toContain('/detailspages/nowhere/nowhere?id=1')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(before)
+  })
 })
 
 describe('shareMixin', () => {
-  beforeEach(() => setPlatform({ storage: createMemoryStorage() }))
+  beforeEach(() => {
+    setPlatform({ storage: createMemoryStorage() })
+    storageUtil.put('token', 'tk')
+  })
 
   it('shares the home page with the user as inviter when signed in', () => {
     storageUtil.put('userInfo', { id: 42, nickname: 'x' })

@@ -6,7 +6,8 @@ import {
   setTitleButtonBadge,
   showTitleButtonRedDot,
 } from './bars'
-import { navigateTo, switchTab } from './stack'
+import { showToast } from './feedback'
+import { navigateTo, RouteError, switchTab } from './stack'
 
 /** Title-bar badge (index 0) or red dot (other indexes) of the page on top. */
 export function setStyle(index: number, count: number | boolean): void {
@@ -18,7 +19,21 @@ export function setStyle(index: number, count: number | boolean): void {
   else hideTitleButtonRedDot(index)
 }
 
-/** Opens a page on top, or switches to it when it is a tab page. */
+/** Says that a page could not be opened, and logs its route. */
+export function navigationRefused(url: string, err: unknown): void {
+  console.warn('navigation refused: ' + url, err instanceof Error ? err.message : err)
+  showToast({
+    title: err instanceof RouteError ? '页面不存在' : '页面打开失败',
+    icon: 'none',
+    duration: 2000,
+  })
+}
+
+/** Opens a page on top, or switches to it when it is a tab page; a refusal is told. */
 export function goto(url: string): void {
-  navigateTo(url).catch(() => switchTab(url).catch(() => undefined))
+  navigateTo(url).catch((err: unknown) => {
+    // A tab page is refused by navigate: switch to it. A page that failed to load is told as such.
+    if (!(err instanceof RouteError)) return navigationRefused(url, err)
+    return switchTab(url).catch((e: unknown) => navigationRefused(url, e))
+  })
 }

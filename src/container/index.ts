@@ -28,7 +28,7 @@ export {
   setNavigationBarTitle,
 } from './bars'
 export { GLYPH, routes, tabs, findRoute } from './routes'
-export { goto, setStyle } from './appMethods'
+export { goto, navigationRefused, setStyle } from './appMethods'
 export { cssLength, cssStyleText, headerHeight, statusBarHeight, TITLE_BAR_HEIGHT } from './units'
 export { bus }
 

@@ -35,6 +35,12 @@ const CHAT = 'detailspages/chatroom/chatroom'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
+/** A stored user record with its token. */
+function signedInAs(user: Record<string, unknown>): void {
+  storageUtil.put('token', 'tk')
+  storageUtil.put('userInfo', user)
+}
+
 /** Spies on the catalogue calls used here; each answers nothing unless a test says so. */
 const silent = <T extends object>(group: T, name: keyof T & string) =>
   vi.spyOn(group, name as never).mockImplementation((() => undefined) as never) as unknown as Mock
@@ -113,15 +119,15 @@ describe('sign-in completion', () => {
     fake.loginApi.getInfoByTel.mockReturnValue(new Promise((r) => (answer = r)))
     const pending = commonUtil.getInfoByTel('13800000000', '1234')
     await container.navigateBack(1)
-    answer(reply({ id: 9 }))
+    answer(reply({ id: 9, token: 'tok-9' }))
     await pending
     await flushPromises()
-    expect(storageUtil.user()).toEqual({ id: 9 })
+    expect(storageUtil.user()).toEqual({ id: 9, token: 'tok-9' })
     expect(routes()).toEqual(['pages/index/index', DETAILS])
   })
 
   it('ends on "我的" when there is nothing to go back to', async () => {
-    fake.loginApi.getInfoByTel.mockResolvedValue(reply({ id: 8 }))
+    fake.loginApi.getInfoByTel.mockResolvedValue(reply({ id: 8, token: 'tok-8' }))
     await commonUtil.getInfoByTel('13800000000', '1234')
     await flushPromises()
     expect(routes()).toEqual(['pages/my/my'])
@@ -149,6 +155,67 @@ describe('sign-in completion', () => {
     expect(toastTexts()).toEqual(['接口错误'])
   })
 
+  it.each([
+    ['no token and none held', undefined],
+    ['no token, and the one held is for another user', { id: 3 }],
+  ])('a record with %s is a failed sign-in', async (_name, held) => {
+    if (held) signedInAs(held)
+    await navigateTo('/' + LOGIN)
+    fake.loginApi.getInfoByTel.mockResolvedValue(reply({ id: 9 }, 0, '登录成功'))
+    const slot = vi.fn()
+    commonUtil.loginCallback = slot
+    const heard = vi.fn()
+    const off = container.bus.on('signed-in', heard)
+    await commonUtil.getInfoByTel('13800000000', '1234')
+    await flushPromises()
+    off()
+    expect(storageUtil.get('userInfo')).toEqual(held)
+    expect(slot).not.toHaveBeenCalled()
+    expect(heard).not.toHaveBeenCalled()
+    expect(routes()).toEqual(['pages/index/index', LOGIN])
+    expect(toastTexts()).toEqual(['登录失败，请重试'])
+  })
+
+  it('binding: a reply without token for the user already signed in keeps that token', async () => {
+    signedInAs({ id: 9 })
+    await navigateTo('/' + LOGIN)
+    fake.loginApi.getInfoByTel.mockResolvedValue(reply({ id: 9, tel: '13800000000' }))
+    await commonUtil.getInfoByTel('13800000000', '1234')
+    await flushPromises()
+    expect(storageUtil.user()).toEqual({ id: 9, tel: '13800000000' })
+    expect(storageUtil.token()).toBe('tk')
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it.each(['token', 'userInfo'])(
+    'a refused write of %s leaves neither stored, says so and stays on the page',
+    async (refused) => {
+      const storage = createMemoryStorage()
+      storage.set('token', 'old')
+      storage.set('userInfo', { id: 3 })
+      const set = storage.set.bind(storage)
+      setPlatform({
+        storage: { ...storage, set: (k: string, v: unknown) => (k === refused ? false : set(k, v)) },
+      })
+      await navigateTo('/' + LOGIN)
+      fake.loginApi.getInfoByTel.mockResolvedValue(reply({ id: 7, token: 'tok-7' }))
+      const slot = vi.fn()
+      commonUtil.loginCallback = slot
+      const heard = vi.fn()
+      const off = container.bus.on('signed-in', heard)
+      await commonUtil.getInfoByTel('13800000000', '1234')
+      await flushPromises()
+      off()
+      expect(storage.get('token')).toBeUndefined()
+      expect(storage.get('userInfo')).toBeUndefined()
+      expect(storageUtil.signedIn()).toBe(false)
+      expect(slot).not.toHaveBeenCalled()
+      expect(heard).not.toHaveBeenCalled()
+      expect(routes()).toEqual(['pages/index/index', LOGIN])
+      expect(toastTexts()).toEqual(['登录信息保存失败'])
+    },
+  )
+
   it('a refused request changes nothing and settles', async () => {
     await navigateTo('/' + LOGIN)
     fake.loginApi.getInfoByTel.mockRejectedValue(reply(null, -1, '验证码错误'))
@@ -171,7 +238,7 @@ describe('sign-in bodies', () => {
     withOs(os)
     storageUtil.put('cid', 'c1')
     storageUtil.put('bindid', '55')
-    storageUtil.put('userInfo', { id: 9 })
+    signedInAs({ id: 9 })
     await commonUtil.getInfoByTelYaoqingma('13800000000', '1234', 'ABC')
     const body = fake.loginApi.getInfoByTel.mock.calls[0][0]
     expect(body).toEqual({
@@ -300,7 +367,7 @@ describe('gotochat', () => {
     ['signed out', false],
     ['signed in', true],
   ])('a broker without id (%s) shows the offline toast with his number', async (_name, signedIn) => {
-    if (signedIn) storageUtil.put('userInfo', { id: 1 })
+    if (signedIn) signedInAs({ id: 1 })
     commonUtil.gotochat({ ...broker, id: undefined })
     await flushPromises()
     expect(toastTexts()).toEqual(['对方暂时不在线\r\n，请拨打电话号码:13900000000'])
@@ -316,7 +383,7 @@ describe('gotochat', () => {
   })
 
   it('with an id while signed in sets the peer and opens the chat room', async () => {
-    storageUtil.put('userInfo', { id: 1 })
+    signedInAs({ id: 1 })
     commonUtil.gotochat(broker)
     await flushPromises()
     expect(getApp().globalData.curproxy).toEqual({
@@ -434,7 +501,7 @@ describe('push', () => {
     withOs('ios')
     let cid = ''
     fakePush(() => cid)
-    storageUtil.put('userInfo', { id: 3 })
+    signedInAs({ id: 3 })
     fake.loginApi.updateCid.mockResolvedValue(reply({ id: 3, cid2: 'abc' }))
     commonUtil.getAppInfo()
     commonUtil.getAppInfo()
@@ -451,13 +518,13 @@ describe('push', () => {
   const own = { id: 3, cid: 'abc' }
   it.each<[string, () => unknown, unknown, Record<string, unknown>]>([
     ['after a sign-out', () => storageUtil.clearKeepingCid(), undefined, own],
-    ['after another user signed in', () => storageUtil.put('userInfo', { id: 4 }), { id: 4 }, own],
+    ['after another user signed in', () => signedInAs({ id: 4 }), { id: 4 }, own],
     ['for another user', () => undefined, { id: 3 }, { id: 4, cid: 'abc' }],
   ])('a registration reply %s is not written back', async (_name, meanwhile, stored, record) => {
     vi.useFakeTimers()
     withOs('android')
     fakePush(() => 'abc')
-    storageUtil.put('userInfo', { id: 3 })
+    signedInAs({ id: 3 })
     let answer!: (r: unknown) => void
     fake.loginApi.updateCid.mockReturnValue(new Promise((r) => (answer = r)))
     commonUtil.getAppInfo()
@@ -520,7 +587,7 @@ describe('sharing', () => {
     ],
     ['no picture', '', ''],
   ])('shareFriend of %s shares a mini-program card', async (_name, image, shared) => {
-    storageUtil.put('userInfo', { id: 5 })
+    signedInAs({ id: 5 })
     await commonUtil.shareFriend('两室一厅', '/detailspages/details/details?id=1&sourceid=5', image)
     expect(share).toHaveBeenCalledWith({
       scene: 'session',
@@ -535,7 +602,7 @@ describe('sharing', () => {
   })
 
   it('a refused share shows "分享失败"', async () => {
-    storageUtil.put('userInfo', { id: 5 })
+    signedInAs({ id: 5 })
     share.mockRejectedValue(new Error('cancel'))
     await commonUtil.shareFriendcricle('t', 's', 'https://x/page', 'https://o/p.png')
     expect(share).toHaveBeenCalledWith({
@@ -576,7 +643,7 @@ describe('msg and phone', () => {
     await flushPromises()
     expect(makePhoneCall).not.toHaveBeenCalled()
     expect(routes()).toEqual(['pages/index/index', LOGIN])
-    storageUtil.put('userInfo', { id: 1 })
+    signedInAs({ id: 1 })
     commonUtil.getPhoneNumer('13900000000')
     expect(makePhoneCall).toHaveBeenCalledWith('13900000000')
   })

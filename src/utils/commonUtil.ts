@@ -63,10 +63,16 @@ function callSlot(slot: unknown): void {
 
 // ---- sign-in --------------------------------------------------------------------------
 
+/** The token a sign-in reply carries, else the one held for that same user (binding). */
+function tokenFor(user: Rec): string {
+  if (typeof user.token === 'string' && user.token) return user.token
+  return sameId(storageUtil.user().id, user.id) ? storageUtil.token() : ''
+}
+
 /**
- * Completes a sign-in from its reply: only a record with a truthy `id` signs in. Stores the
- * user (and its token), tells the one `loginCallback` holder and the app bus, then goes back
- * (or to "我的" when there is nothing to go back to).
+ * Completes a sign-in from its reply: only a record with a truthy `id` and a token signs in,
+ * and only once both are stored (token first). Then tells the one `loginCallback` holder and
+ * the app bus, and goes back (or to "我的" when there is nothing to go back to).
  */
 function completeSignIn(res: unknown, origin?: ReturnType<typeof top>): boolean {
   hideLoading()
@@ -76,8 +82,18 @@ function completeSignIn(res: unknown, origin?: ReturnType<typeof top>): boolean 
     msg(message(env))
     return false
   }
-  storageUtil.put('userInfo', user)
-  if (typeof user.token === 'string' && user.token) storageUtil.put('token', user.token, 0)
+  const token = tokenFor(user)
+  if (!token) {
+    msg('登录失败，请重试')
+    return false
+  }
+  if (!storageUtil.put('token', token, 0) || !storageUtil.put('userInfo', user)) {
+    // Half a sign-in is none: the user stays signed out, on the sign-in page.
+    storageUtil.remove('token')
+    storageUtil.remove('userInfo')
+    msg('登录信息保存失败')
+    return false
+  }
   callSlot(commonUtil.loginCallback)
   bus.emit('signed-in', user)
   // Only the page that started the sign-in is left, and only while it is still on top.

@@ -92,15 +92,19 @@ describe('clear keeping cid', () => {
 
 describe('the signed-in user', () => {
   it.each([
-    [{ id: 7, nickname: 'a' }, true],
-    [{ nickname: 'no id' }, false],
-    [{}, false],
-    [[{ id: 1 }], false],
-    ['text', false],
-  ])('userInfo %j: signed in %s', (value, signedIn) => {
+    [{ id: 7, nickname: 'a' }, 'tk', true, { id: 7, nickname: 'a' }],
+    [{ id: 7, nickname: 'a' }, undefined, false, {}],
+    [{ id: 7, nickname: 'a' }, '', false, {}],
+    [{ id: 7, nickname: 'a' }, 42, false, {}],
+    [{ nickname: 'no id' }, 'tk', false, { nickname: 'no id' }],
+    [{}, 'tk', false, {}],
+    [[{ id: 1 }], 'tk', false, {}],
+    ['text', 'tk', false, {}],
+  ])('userInfo %j with token %j: signed in %s', (value, token, signedIn, user) => {
     storageUtil.put('userInfo', value)
+    if (token !== undefined) storageUtil.put('token', token)
     expect(storageUtil.signedIn()).toBe(signedIn)
-    expect(typeof storageUtil.user()).toBe('object')
+    expect(storageUtil.user()).toEqual(user)
   })
 
   it.each([
@@ -112,6 +116,7 @@ describe('the signed-in user', () => {
     [null, false],
     [undefined, false],
   ])('empid %j: broker %s', (empid, broker) => {
+    storageUtil.put('token', 'tk')
     storageUtil.put('userInfo', { id: 1, empid })
     expect(storageUtil.isBroker()).toBe(broker)
   })

@@ -44,10 +44,20 @@ export interface UserInfo {
   [key: string]: unknown
 }
 
-/** The stored user record ({} when signed out). */
+/** The stored token, '' when none. */
+function token(): string {
+  const t = get<unknown>('token', '')
+  return typeof t === 'string' ? t : ''
+}
+
+/**
+ * The stored user record; {} when signed out. A record without a stored token is signed
+ * out too: nothing it would open could be sent for it.
+ */
 function user(): UserInfo {
   const u = get<unknown>('userInfo', {})
-  return u && typeof u === 'object' && !Array.isArray(u) ? (u as UserInfo) : {}
+  if (!u || typeof u !== 'object' || Array.isArray(u) || !token()) return {}
+  return u as UserInfo
 }
 
 function signedIn(): boolean {
@@ -60,5 +70,5 @@ function isBroker(u: UserInfo = user()): boolean {
   return e !== undefined && e !== null && e !== '' && e !== 0 && e !== '0'
 }
 
-export const storageUtil = { get, put, remove, clearKeepingCid, user, signedIn, isBroker }
+export const storageUtil = { get, put, remove, clearKeepingCid, token, user, signedIn, isBroker }
 export default storageUtil

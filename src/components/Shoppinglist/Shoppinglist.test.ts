@@ -38,6 +38,7 @@ describe('Shoppinglist', () => {
     nav.showToast.mockClear()
     app.globalData.isShare = false
     setPlatform({ storage: createMemoryStorage() })
+    storageUtil.put('token', 'tk')
     storageUtil.put('userInfo', { id: 5 })
     goto = vi.spyOn(app, 'goto').mockImplementation(() => undefined)
   })

@@ -22,7 +22,7 @@ let w: VueWrapper<ComponentPublicInstance>
 const vm = () => w.vm as Login
 
 async function open(stored: Record<string, unknown> = {}) {
-  freshStorage(stored)
+  freshStorage({ token: 'tk', ...stored })
   w = mountPage(LoginPage, { $util: util, $api: { loginApi } })
   await flushPromises()
 }
@@ -209,6 +209,12 @@ describe('sign-in page, signed in', () => {
       await b.trigger('click')
       expect(util.wxlogin).toHaveBeenCalled()
     }
+  })
+
+  it('a stored record without a token is signed out: the phone form', async () => {
+    await open({ userInfo: { id: 5, qrcode: 'q.png' }, token: '' })
+    expect(w.find('.login-heading').text()).toBe('欢迎来到Korvela')
+    expect(w.find('img.login-qr-img').exists()).toBe(false)
   })
 
   it('without qrcode offers a refresh whose record is shown but not stored', async () => {

@@ -127,7 +127,12 @@ describe('authorization pages', () => {
 describe('WeChat sign-in buttons', () => {
   it.each([
     ['authorization page', AccessPage, '.access-button', {}],
-    ['broker certification', LoginPage, '.login-submit', { userInfo: { id: 5, qrcode: 'q.png' } }],
+    [
+      'broker certification',
+      LoginPage,
+      '.login-submit',
+      { token: 'tk', userInfo: { id: 5, qrcode: 'q.png' } },
+    ],
   ])(
     '%s: disabled while the sign-in is out, free again when it settles or the page shows',
     async (_n, page, sel, stored) => {

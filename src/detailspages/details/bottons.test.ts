@@ -45,6 +45,7 @@ beforeEach(() => {
   resetBus()
   feedbackState.toast = null
   storageUtil.clearKeepingCid()
+  storageUtil.put('token', 'tk')
   getApp().globalData.curproxy = {}
 })
 

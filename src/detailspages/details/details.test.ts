@@ -87,6 +87,7 @@ beforeEach(() => {
   globalData.sourceid = ''
   globalData.sourceid2 = ''
   storageUtil.clearKeepingCid()
+  storageUtil.put('token', 'tk')
   storageUtil.put('userInfo', { id: 9, tel: '13800000000' })
   feedbackState.toast = null
 })

@@ -37,7 +37,7 @@ beforeEach(() => {
 afterEach(() => w?.unmount())
 
 async function open(page: object, stored: Record<string, unknown> = { userInfo: user, cid: 'cid-1' }) {
-  freshStorage(stored)
+  freshStorage({ token: 'tk', ...stored })
   w = mountPage(page, { $util: util, $api: { fileApi } })
   await flushPromises()
 }

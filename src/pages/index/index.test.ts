@@ -100,6 +100,7 @@ const call = (hook: keyof Hooks) => (w.vm.$options as unknown as Hooks)[hook].ca
 
 beforeEach(() => {
   setPlatform({ storage: createMemoryStorage() })
+  storageUtil.put('token', 'tk')
   Object.assign(app.globalData, initialGlobalData())
   tabBarState.forEach((t) => Object.assign(t, { badge: '', redDot: false }))
   feedbackState.toast = null

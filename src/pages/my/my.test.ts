@@ -4,6 +4,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { app } from '@/App'
 import { platform, setPlatform } from '@/platform'
 import { storageUtil } from '@/utils/storage'
+import { feedbackState } from '@/container/feedback'
 import { flushPromises, freshStorage, hook, mountPage, reply } from '@/test-support/harness'
 
 const nav = vi.hoisted(() => ({
@@ -21,7 +22,7 @@ let w: VueWrapper<ComponentPublicInstance>
 let goto: ReturnType<typeof vi.spyOn>
 
 async function open(stored: Record<string, unknown> = {}) {
-  freshStorage(stored)
+  freshStorage({ token: 'tk', ...stored })
   w = mountPage(MyTab, { $util: util, $api: { mineApi } })
   await flushPromises()
 }
@@ -78,6 +79,24 @@ describe('personal centre header', () => {
       '/components/auth/access',
       '/detailspages/setting/setting',
     ])
+  })
+
+  it('a stored record without a token is signed out: signed-out header, nothing asked', async () => {
+    await open({ userInfo: customer, token: '' })
+    expect(w.find('.my-name').text()).toBe('登录/注册')
+    expect(w.find('.my-gear').exists()).toBe(false)
+    expect(mineApi.getUserInfoById).not.toHaveBeenCalled()
+  })
+
+  it('a tile whose page is refused says so', async () => {
+    const { RouteError } = await import('@/container')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    nav.navigateTo.mockImplementationOnce(() => Promise.reject(new RouteError('page not found')))
+    await open()
+    await tile('shoppinglist', '待付款').trigger('click')
+    await flushPromises()
+    expect(feedbackState.toast?.text).toBe('页面不存在')
+    expect(warn).toHaveBeenCalled()
   })
 
   it('the reload replaces the page copy and the stored record; one for another user is dropped', async () => {
