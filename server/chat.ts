@@ -22,6 +22,7 @@ interface InFrame {
 export class ChatHub {
   private boxes = new Mailboxes<number, WebSocket, string>((s, text) => s.send(text), HELD_CAP)
   private timers = new Set<NodeJS.Timeout>()
+  private isStopped = false
   private readonly autoReplyMs: number
 
   constructor(
@@ -144,7 +145,22 @@ export class ChatHub {
     this.timers.add(timer)
   }
 
+  /** The socket server is stopped: connections end and new ones are refused until `start()`. */
+  get stopped(): boolean {
+    return this.isStopped
+  }
+
+  stop(): void {
+    this.isStopped = true
+    this.boxes.endConnections((s) => s.terminate())
+  }
+
+  start(): void {
+    this.isStopped = false
+  }
+
   close(): void {
+    this.isStopped = false
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
     this.boxes.close((s) => s.close())

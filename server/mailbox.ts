@@ -62,6 +62,11 @@ export class Mailboxes<K, C extends EventEmitter, M> {
     return this.held.get(key)?.length ?? 0
   }
 
+  /** Ends every open connection; what is held stays held. */
+  endConnections(end: (conn: C) => void): void {
+    for (const set of this.live.values()) for (const c of set) end(c)
+  }
+
   /** Ends every connection and forgets what was held. */
   close(end: (conn: C) => void): void {
     for (const set of this.live.values()) for (const c of set) end(c)

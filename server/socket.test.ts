@@ -99,6 +99,20 @@ describe('chat socket', () => {
     expect(s.hub.heldFor(2001)).toBe(1)
   })
 
+  it('stopped, ends its connections and refuses new ones, holding frames; started, connects again', async () => {
+    const a = await signIn(s, '13800000001')
+    const ca = await connect(1001, a.token)
+    const ended = new Promise((r) => ca.ws.once('close', r))
+    expect((await call(s, 'POST', '/__sim/socket/stop')).status).toBe(200)
+    await ended
+    await expect(connect(1001, a.token)).rejects.toThrow('refused 503')
+    await call(s, 'POST', '/__sim/chat', { payload: { from: 1002, to: 1001, txt: '还在吗' } })
+    expect(s.hub.heldFor(1001)).toBe(1)
+    await call(s, 'POST', '/__sim/socket/start')
+    const again = await connect(1001, a.token)
+    expect(JSON.parse((await again.next()).body as string)).toEqual({ txt: '还在吗' })
+  })
+
   it.each<[string, (t: string) => string]>([
     ['no token', () => '?userid=1001'],
     ['a forged token', () => '?userid=1001&token=forged'],

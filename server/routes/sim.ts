@@ -150,6 +150,14 @@ const sim: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     const delivered = hub.deliver(user.id, hub.noticeFrame(sender, txt))
     return ok({ delivered })
   })
+  r.post('/socket/stop', false, () => {
+    hub.stop()
+    return ok(null)
+  })
+  r.post('/socket/start', false, () => {
+    hub.start()
+    return ok(null)
+  })
   r.get('/socket', false, ({ p }) => {
     const id = p.id('userid')
     return ok({ online: hub.isOnline(id), held: hub.heldFor(id) })

@@ -10,6 +10,8 @@ const socket: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     {
       websocket: true,
       preValidation: async (req, reply) => {
+        // A stopped socket server answers nothing: the client sees a failed connection.
+        if (ctx.hub.stopped) return reply.code(503).send(fail('聊天服务不可用'))
         const q = (req.query ?? {}) as Record<string, unknown>
         const userid = Number(q.userid)
         const token = typeof q.token === 'string' ? q.token : ''
