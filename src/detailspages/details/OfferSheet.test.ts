@@ -25,6 +25,7 @@ const sheet = (w: ReturnType<typeof open>) => w.find('[data-testid="offer-sheet"
 beforeEach(() => {
   vi.restoreAllMocks()
   storageUtil.clearKeepingCid()
+  storageUtil.put('token', 'tk')
   storageUtil.put('userInfo', { id: 9 })
   feedbackState.toast = null
 })

@@ -27,6 +27,7 @@ const switchOn = (w: ReturnType<typeof open>) =>
 beforeEach(() => {
   vi.restoreAllMocks()
   storageUtil.clearKeepingCid()
+  storageUtil.put('token', 'tk')
   storageUtil.put('userInfo', { id: 9, tel: '13800000000' })
   feedbackState.toast = null
 })

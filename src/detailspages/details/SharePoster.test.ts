@@ -38,6 +38,7 @@ const poster = (w: ReturnType<typeof open>) => w.findComponent({ name: 'KVLShare
 beforeEach(() => {
   vi.restoreAllMocks()
   storageUtil.clearKeepingCid()
+  storageUtil.put('token', 'tk')
   storageUtil.put('userInfo', { id: 9 })
   feedbackState.toast = null
 })
