@@ -53,6 +53,14 @@ export interface SmsCode {
   tries: number
 }
 
+export interface CartLine {
+  /** Line id, a sequence of its own (not the product id). */
+  id: number
+  productId: number
+  number: number
+  selected: boolean
+}
+
 export interface Upload {
   type: string
   body: Buffer
@@ -108,7 +116,6 @@ interface Content {
   contacts: unknown[]
   notices: NoticeSeed[]
   topics: Topic[]
-  products: Product[]
   favourites: Favourite[]
   follows: Follow[]
   versions: { versionCode: number; versionName: string; content: string; url: string }
@@ -172,7 +179,8 @@ export class Store {
   priceTips = new Set<string>()
   bookings: { id: number; userId: number; houseid: number; name: string; phone: string; subtime: string }[] =
     []
-  carts = new Map<number, Map<number, number>>()
+  /** Cart lines per user. */
+  carts = new Map<number, CartLine[]>()
   notices = new Map<number, NoticeThread[]>()
   uploads = new Map<string, Upload>()
   log: LogEntry[] = []
@@ -214,7 +222,8 @@ export class Store {
     this.contacts = content.contacts
     this.noticeSeeds = content.notices
     this.topics = content.topics
-    this.products = byId(content.products)
+    const mall = this.load<{ products: Product[] }>('mall')
+    this.products = byId(mall.products)
     this.version = content.versions
     this.favourites = content.favourites
     this.history = []

@@ -162,8 +162,12 @@ export interface Product {
   priceDiff: number
   isdown: number
   albumPics: string
-  description: string
+  detailDesc: string
+  sale: number
+  attribute: string
   stock: number
+  /** The unit price an order charges, yuan (below `price` on a promotion). */
+  realPrice: number
 }
 
 export interface Topic {

@@ -54,15 +54,16 @@ const oss: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     return reply.type('image/png').send(png)
   })
 
-  // Every /appres/<name> and listing picture has a placeholder, so new names work at once.
+  // Every /appres/<name>, listing and mall picture has a placeholder, so new names work at once.
   const picture = async (req: FastifyRequest, reply: FastifyReply) => {
     const path = req.url.split('?')[0]
-    if (!/^\/(appres|pics)\/[A-Za-z0-9_./-]{1,200}$/.test(path) || path.includes('..'))
+    if (!/^\/(appres|pics|shopping)\/[A-Za-z0-9_./-]{1,200}$/.test(path) || path.includes('..'))
       return reply.code(404).send('')
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(placeholder(path))
   }
   app.get('/appres/*', picture)
   app.get('/pics/*', picture)
+  app.get('/shopping/*', picture)
   app.get('/health', async () => ({ ok: true }))
 }
 

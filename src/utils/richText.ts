@@ -101,13 +101,13 @@ function render(el: RichHost, value: unknown): void {
 }
 
 /** `v-rich-text="html"`: shows server rich text, sanitised; its links open in the web viewer. */
-export const vRichText: Directive<RichHost, unknown> = {
+export const vRichText: Directive<HTMLElement, unknown> = {
   mounted(el, binding) {
-    render(el, binding.value)
+    render(el as RichHost, binding.value)
     el.addEventListener('click', onLinkClick)
   },
   updated(el, binding) {
-    render(el, binding.value)
+    render(el as RichHost, binding.value)
   },
   beforeUnmount(el) {
     el.removeEventListener('click', onLinkClick)

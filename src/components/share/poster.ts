@@ -29,8 +29,16 @@ export interface Sharer {
 
 export type Picture = 'bg' | 'house' | 'qr'
 
-export type PosterOp =
-  | { kind: 'image'; picture: Picture; x: number; y: number; w: number; h: number }
+/** A disc in design units: centre and radius. */
+export interface Disc {
+  x: number
+  y: number
+  r: number
+}
+
+/** What a poster draws, in order; `P` names its pictures. */
+export type PosterOp<P extends string = Picture> =
+  | { kind: 'image'; picture: P; x: number; y: number; w: number; h: number; clip?: Disc }
   | {
       kind: 'text'
       text: string
@@ -40,6 +48,13 @@ export type PosterOp =
       color: string
       align: 'left' | 'center'
     }
+  | { kind: 'line'; x1: number; y1: number; x2: number; y2: number; width: number; color: string }
+  | ({ kind: 'disc'; color: string } & Disc)
+
+export interface PosterSize {
+  width: number
+  height: number
+}
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0
 /** Counts may be 0 (a studio has no living room), but must be given. */
@@ -61,7 +76,7 @@ export function sharerTel(u: Sharer): string {
   return shown(u.tel) || '暂无'
 }
 
-export function posterOps(p: PosterInput, user: Sharer): PosterOp[] {
+export function posterOps(p: PosterInput, user: Sharer): PosterOp<Picture>[] {
   const sale = isSale(p)
   const t = (
     text: string,
@@ -85,23 +100,49 @@ export function posterOps(p: PosterInput, user: Sharer): PosterOp[] {
   ]
 }
 
-/** Paints the operations; `scale` turns design units into canvas pixels. */
-export function paint(
+/**
+ * Paints the operations on a poster of `size` design units (the listing poster's by default);
+ * `scale` turns design units into canvas pixels. A clipped picture's clip is undone after it.
+ */
+export function paint<P extends string>(
   ctx: CanvasRenderingContext2D,
-  ops: PosterOp[],
-  pictures: Record<Picture, CanvasImageSource>,
+  ops: PosterOp<P>[],
+  pictures: Record<P, CanvasImageSource>,
   scale: number,
+  size: PosterSize = { width: POSTER_WIDTH, height: POSTER_HEIGHT },
 ): void {
-  ctx.clearRect(0, 0, POSTER_WIDTH * scale, POSTER_HEIGHT * scale)
+  ctx.clearRect(0, 0, size.width * scale, size.height * scale)
+  const disc = (d: Disc) => {
+    ctx.beginPath()
+    ctx.arc(d.x * scale, d.y * scale, d.r * scale, 0, 2 * Math.PI)
+    ctx.closePath()
+  }
   for (const op of ops) {
     if (op.kind === 'image') {
+      if (op.clip) {
+        ctx.save()
+        disc(op.clip)
+        ctx.clip()
+      }
       ctx.drawImage(pictures[op.picture], op.x * scale, op.y * scale, op.w * scale, op.h * scale)
-    } else {
+      if (op.clip) ctx.restore()
+    } else if (op.kind === 'text') {
       ctx.font = `${op.size * scale}px sans-serif`
       ctx.fillStyle = op.color
       ctx.textAlign = op.align
       ctx.textBaseline = 'alphabetic'
       ctx.fillText(op.text, op.x * scale, op.y * scale)
+    } else if (op.kind === 'line') {
+      ctx.beginPath()
+      ctx.moveTo(op.x1 * scale, op.y1 * scale)
+      ctx.lineTo(op.x2 * scale, op.y2 * scale)
+      ctx.lineWidth = op.width * scale
+      ctx.strokeStyle = op.color
+      ctx.stroke()
+    } else {
+      disc(op)
+      ctx.fillStyle = op.color
+      ctx.fill()
     }
   }
 }

@@ -14,6 +14,8 @@ export interface SimRuntimeControls {
   restart: () => void
   /** Codes the next scans give; empty = the scan is cancelled. */
   scanQueue: string[]
+  /** What saving to the album answers. */
+  saveOutcome: 'success' | 'fail'
 }
 
 export function createSimRuntime(
@@ -23,6 +25,7 @@ export function createSimRuntime(
   const controls: SimRuntimeControls = {
     restart: () => window.location.reload(),
     scanQueue: [],
+    saveOutcome: 'success',
   }
   const port: RuntimePort = {
     os: osName,
@@ -59,7 +62,7 @@ export function createSimRuntime(
     },
     saveToAlbum(fileUrl) {
       simLog('runtime', 'saveToAlbum', fileUrl)
-      return Promise.resolve()
+      return controls.saveOutcome === 'success' ? Promise.resolve() : Promise.reject(new Error('save failed'))
     },
     setClipboard(text) {
       simLog('runtime', 'setClipboard', text)
