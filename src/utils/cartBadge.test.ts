@@ -10,7 +10,10 @@ beforeEach(() => {
   tabBarState[2].badge = '9'
   tabBarState[2].redDot = true
 })
-afterEach(() => storageUtil.remove('userInfo'))
+afterEach(() => {
+  storageUtil.remove('userInfo')
+  storageUtil.remove('token')
+})
 
 describe('cart badge', () => {
   it.each([
@@ -32,6 +35,7 @@ describe('cart badge', () => {
     expect(ask).not.toHaveBeenCalled()
 
     storageUtil.put('userInfo', { id: 1001 })
+    storageUtil.put('token', 't')
     ask.mockRejectedValueOnce(new Error('network'))
     await refreshCartBadge()
     expect(tabBarState[2].badge).toBe('9')

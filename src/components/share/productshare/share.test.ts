@@ -34,10 +34,14 @@ beforeEach(() => {
     data: { code: 0, msg: '', data: 'http://o/qr.png' },
   } as never)
   storageUtil.put('userInfo', { id: 1001, nickname: '小林' })
+  storageUtil.put('token', 't')
   feedbackState.toast = null
   feedbackState.loading = null
 })
-afterEach(() => storageUtil.remove('userInfo'))
+afterEach(() => {
+  storageUtil.remove('userInfo')
+  storageUtil.remove('token')
+})
 
 async function open(): Promise<VueWrapper> {
   const w = mount(Share, { props: { popupShow: false, shareObj }, attachTo: document.body })
