@@ -135,3 +135,24 @@ test('a list that failed recovers: offline, then online, then a retry fills it',
   await expect(list.locator('.house-item').first()).toContainText('翠湖')
   await expect(line).not.toHaveAttribute('data-status', 'failed')
 })
+
+test('the search row hands its text to the list; a long text keeps the arrow', async ({ page }) => {
+  await openApp(page)
+  await openRoute(page, '/detailspages/search/search')
+  const search = pageOf(page, 'detailspages/search/search')
+  const input = search.locator('.search__input')
+  await input.fill('翠湖'.repeat(80))
+  await expect(input).toHaveValue('翠湖'.repeat(50))
+  const row = search.locator('.search__all')
+  const arrow = row.locator('.search__all-arrow')
+  const r = (await row.boundingBox())!
+  const a = (await arrow.boundingBox())!
+  expect(a.x + a.width).toBeLessThanOrEqual(r.x + r.width + 0.5)
+  expect(await row.locator('.search__all-text').evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+  await expect(page.locator('.kvl-toast')).toHaveCount(0)
+
+  await input.fill('翠湖')
+  await input.press('Enter')
+  const list = pageOf(page, SECOND)
+  await expect(list.locator('.house-item').first()).toContainText('翠湖')
+})

@@ -21,6 +21,15 @@ describe('KVLCheckbox', () => {
     expect(chosen(w)).toEqual(['一室'])
   })
 
+  it.each<[string, number | string, string[]]>([
+    ['an id as text matches the number', '2', ['二室']],
+    ['an id as a number matches the text', 7, ['七室']],
+  ])('%s', async (_name, choiceid, on) => {
+    const w = mount(KVLCheckbox, { props: { list: [...list, { id: '7', name: '七室' }], choiceid: 0 } })
+    await w.setProps({ choiceid })
+    expect(chosen(w)).toEqual(on)
+  })
+
   it('chooses a tapped chip and emits it, also when tapped again', async () => {
     const w = mount(KVLCheckbox, { props: { list, choiceid: 3 } })
     const chip = w.findAll('.kvl-checkbox__chip')[1]

@@ -1,5 +1,5 @@
 // What every listing row hands its list item: the picture, the two marks and its id.
-import { shown } from '@/utils/reply'
+import { isRecord, shown } from '@/utils/reply'
 
 export interface RowMarks {
   id?: number | string
@@ -10,7 +10,7 @@ export interface RowMarks {
 
 /** The row itself when it is a record, else an empty one. */
 export function rowOf<T extends object>(row: T | null | undefined): T {
-  return row && typeof row === 'object' ? row : ({} as T)
+  return isRecord(row) ? row : ({} as T)
 }
 
 /** Bindings of `KVLListItem` for a listing row. */

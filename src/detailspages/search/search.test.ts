@@ -102,6 +102,35 @@ describe('search page', () => {
     expect(api.newhouseApi.getHouseList).toHaveBeenLastCalledWith({ projectname: '' })
   })
 
+  it.each([
+    [0, '/detailspages/second/second?housename=%E7%BF%A0%E6%B9%96%26%E8%8A%B1%E5%9B%AD'],
+    [1, '/detailspages/newhouse/index'],
+    [2, '/detailspages/second/second?isrent=true&housename=%E7%BF%A0%E6%B9%96%26%E8%8A%B1%E5%9B%AD'],
+  ])('on tab %i the row and the search key open the list for the text', async (tab, url) => {
+    const goto = vi.spyOn(app, 'goto').mockImplementation(() => {})
+    mountPage(SearchPage)
+    await w.findAll('.kvl-tabs__item')[tab].trigger('click')
+    await type(' 翠湖&花园 ')
+    await w.find('.search__all').trigger('click')
+    await w.find('.search__input').trigger('keydown', { key: 'Enter' })
+    expect(goto.mock.calls).toEqual([[url], [url]])
+  })
+
+  it('blanks alone open the list without a name; an empty box opens nothing', async () => {
+    const goto = vi.spyOn(app, 'goto').mockImplementation(() => {})
+    mountPage(SearchPage)
+    await type('   ')
+    await w.find('.search__all').trigger('click')
+    await type('')
+    await w.find('.search__input').trigger('keydown', { key: 'Enter' })
+    expect(goto.mock.calls).toEqual([['/detailspages/second/second']])
+  })
+
+  it('the box takes at most the length the servers accept', () => {
+    mountPage(SearchPage)
+    expect(w.find('.search__input').attributes('maxlength')).toBe('100')
+  })
+
   it('a reply for an older text is dropped', async () => {
     let first!: (v: unknown) => void
     api.housingApi.getHousingList
