@@ -28,10 +28,10 @@ beforeEach(async () => {
   Object.assign(globalData, initialGlobalData())
   for (const t of tabBarState) Object.assign(t, { badge: '', redDot: false })
   // Every server call stays unanswered but the notices, which carry the current total.
-  for (const group of Object.values(api) as Record<string, unknown>[])
+  for (const group of Object.values(api) as Record<string, (...args: unknown[]) => unknown>[])
     for (const name of Object.keys(group))
       if (typeof group[name] === 'function')
-        vi.spyOn(group, name as never).mockImplementation((() => new Promise(() => {})) as never)
+        vi.spyOn(group, name).mockImplementation(() => new Promise(() => {}))
   vi.spyOn(api.noticeApi, 'getNoticeByUid').mockImplementation(() =>
     Promise.resolve({
       statusCode: 200,
