@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Shell from '@/container/Shell.vue'
@@ -9,11 +9,27 @@ import { setPlatform } from '@/platform'
 import { createMemoryStorage } from '@/platform/browserStorage'
 import { installPageProperties } from '@/install'
 import { registerPage } from '@/test-support/pages'
+import { loaderFor } from '@/container/loaders'
 import { globalData, initialGlobalData } from '@/utils/globalData'
 import { storageUtil } from '@/utils/storage'
 import { websocketUtil } from '@/utils/websocketUtil'
 
 const COVER = 'detailspages/search/search'
+const SHOWING = [
+  'detailspages/second/second',
+  'detailspages/renthouse/renthouse',
+  'detailspages/newhouse/index',
+  'detailspages/lookhousing/lookhousing',
+  'detailspages/oldhousespecial/oldhousespecial',
+  'detailspages/details/details',
+  'detailspages/renthouseDetails/renthouseDetails',
+]
+const KEEPING = ['pages/test/test', 'detailspages/housingDetails/housingDetails']
+
+// The pages load once, before the cases (loading is not what is tested).
+beforeAll(async () => {
+  await Promise.all([...SHOWING, ...KEEPING, 'pages/index/index'].map((r) => loaderFor(r)?.()))
+}, 60000)
 
 let wrapper: VueWrapper
 let total = 0
@@ -64,31 +80,26 @@ async function refresh(n: number) {
 }
 
 describe('the unread total on the messages button', () => {
-  it.each([
-    'detailspages/second/second',
-    'detailspages/renthouse/renthouse',
-    'detailspages/newhouse/index',
-    'detailspages/lookhousing/lookhousing',
-    'detailspages/oldhousespecial/oldhousespecial',
-    'detailspages/details/details',
-    'detailspages/renthouseDetails/renthouseDetails',
-  ])('%s: shown at 12 → "12", shown again at 0 → no badge, refreshed while on top', async (route) => {
-    globalData.noticecount = 12
-    await navigateTo('/' + route + '?id=1')
-    await settle()
-    expect(getCurrentPages().at(-1)?.route).toBe(route)
-    expect(badge()).toBe('12')
+  it.each(SHOWING)(
+    '%s: shown at 12 → "12", shown again at 0 → no badge, refreshed while on top',
+    async (route) => {
+      globalData.noticecount = 12
+      await navigateTo('/' + route + '?id=1')
+      await settle()
+      expect(getCurrentPages().at(-1)?.route).toBe(route)
+      expect(badge()).toBe('12')
 
-    await navigateTo('/' + COVER)
-    await settle()
-    await refresh(0)
-    await navigateBack(1)
-    await settle()
-    expect(badge()).toBe('')
+      await navigateTo('/' + COVER)
+      await settle()
+      await refresh(0)
+      await navigateBack(1)
+      await settle()
+      expect(badge()).toBe('')
 
-    await refresh(5)
-    expect(badge()).toBe('5')
-  })
+      await refresh(5)
+      expect(badge()).toBe('5')
+    },
+  )
 
   it('the home tab: its bell and tab 3 follow the total', async () => {
     const bell = () => (getCurrentPages()[0]?.$vm as unknown as { badgecount: number }).badgecount
