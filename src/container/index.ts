@@ -29,7 +29,15 @@ export {
 } from './bars'
 export { GLYPH, routes, tabs, findRoute } from './routes'
 export { goto, navigationRefused, setStyle } from './appMethods'
-export { cssLength, cssStyleText, headerHeight, statusBarHeight, TITLE_BAR_HEIGHT } from './units'
+export {
+  cssLength,
+  cssStyleText,
+  CUSTOM_BAR_HEIGHT,
+  customBarHeight,
+  headerHeight,
+  statusBarHeight,
+  TITLE_BAR_HEIGHT,
+} from './units'
 export { bus }
 
 /** Sends an app-bus event as the page `vm` (its overlays and app-wide listeners hear it). */

@@ -25,3 +25,11 @@ export function statusBarHeight(): number {
 export function headerHeight(): number {
   return statusBarHeight() + TITLE_BAR_HEIGHT
 }
+
+/** Height of the own title bar of a page the container draws no bar for (the map), px. */
+export const CUSTOM_BAR_HEIGHT = 50
+
+/** Status bar and such a page's own title bar together, px. */
+export function customBarHeight(): number {
+  return statusBarHeight() + CUSTOM_BAR_HEIGHT
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   buildFilter,
+  carryPicks,
   configFromReply,
   parseFilterConfig,
   pickArea,
@@ -295,5 +296,62 @@ describe('quick tags', () => {
     [-1, { sroom: 1 }],
   ])('tag %i combines with the dropdown filter', (tag, out) => {
     expect(withTag({ sroom: 1 }, tag)).toEqual(out)
+  })
+})
+
+describe('a district picked whole', () => {
+  it('with nothing ticked in it sends all of its areas; with some ticked, those', () => {
+    const cfg = sale()
+    pickArea(cfg, 2)
+    pickAreaMid(cfg, 2, 1)
+    expect(buildFilter(cfg)).toEqual({ sarea: 'hb,ns' })
+    toggleAreaLeaf(cfg, 2, 1, 2)
+    expect(buildFilter(cfg)).toEqual({ sarea: 'ns' })
+    // the district's "不限" entry adds nothing of its own
+    pickAreaMid(cfg, 2, 0)
+    expect(buildFilter(cfg)).toEqual({})
+  })
+})
+
+describe('carrying picks to the other kind', () => {
+  /** Sale picks: 附近 3km, 二室, 单价 1-2万 and 排序 最新, 100-200万. */
+  function picked(): FilterConfig {
+    const cfg = sale()
+    pickArea(cfg, 1)
+    pickAreaMid(cfg, 1, 1)
+    pickRoom(cfg, 2)
+    toggleMore(cfg, 0, 1, '更多')
+    toggleMore(cfg, 5, 1, '更多')
+    pickPrice(cfg, false, 2)
+    return cfg
+  }
+
+  it('keeps every pick whose option the new configuration has, with its label', () => {
+    const to = rent()
+    carryPicks(picked(), to, false, true)
+    expect(buildFilter(to)).toEqual({
+      sdistance: '3000',
+      sroom: '2',
+      sunitprice: [{ min: 10000, max: 20000 }],
+      sortby: 'new',
+    })
+    expect(to.conditions.map((c) => c.title)).toEqual(['3km', '租金', '二室', '多选'])
+  })
+
+  it('drops the picks whose options are gone, and keeps the new labels where picks were lost', () => {
+    const to = rent()
+    to.rooms = to.rooms.filter((r) => r.title !== '二室')
+    to.area[1].data = to.area[1].data.filter((m) => m.title !== '3km')
+    to.mores[0].title = '均价'
+    carryPicks(picked(), to, false, true)
+    expect(buildFilter(to)).toEqual({ sortby: 'new' })
+    expect(to.conditions.map((c) => c.title)).toEqual(['区域', '租金', '户型', '多选'])
+  })
+
+  it('within one kind the price pick comes along too', () => {
+    const to = sale()
+    carryPicks(picked(), to, false, false)
+    expect(buildFilter(to).ssumprice).toEqual({ min: '100', max: '200' })
+    expect(to.conditions[1].title).toBe('100-200万')
   })
 })

@@ -175,8 +175,12 @@ export function buildFilter(cfg: FilterConfig, opts: BuildOptions = {}): Listing
     for (const mid of top.data ?? []) {
       if (!isOn(mid)) continue
       if (filled(mid.value)) distances.push(String(mid.value))
-      else if (Array.isArray(mid.data))
-        for (const leaf of mid.data) if (isOn(leaf)) areas.push(shown(leaf.value))
+      else if (Array.isArray(mid.data)) {
+        const ticked = mid.data.filter(isOn)
+        // A district picked with nothing ticked in it is the whole district.
+        if (ticked.length) for (const leaf of ticked) areas.push(shown(leaf.value))
+        else for (const leaf of mid.data) if (filled(leaf.value)) areas.push(shown(leaf.value))
+      }
     }
   }
   if (distances.length) out.sdistance = distances.join(',')
@@ -304,6 +308,66 @@ export function toggleMore(cfg: FilterConfig, g: number, o: number, idleLabel: s
   } else opt.checked = isOn(opt) ? 'false' : 'true'
   const any = cfg.mores.some((grp) => (grp.data ?? []).some(isOn))
   return setLabel(cfg, TAB.more, any ? GENERIC.many : idleLabel)
+}
+
+type Titled = { title?: string; checked?: string; data?: Titled[] }
+
+/** Copies the flags of `from` onto the entries of `to` with the same title, level by level. */
+function carryFlags(from: Titled[] | undefined, to: Titled[] | undefined): void {
+  if (!Array.isArray(from) || !Array.isArray(to)) return
+  for (const entry of to) {
+    const before = from.find((e) => shown(e.title) === shown(entry.title))
+    if (!before) continue
+    if (before.checked === 'true' || before.checked === 'false') entry.checked = before.checked
+    carryFlags(before.data, entry.data)
+  }
+}
+
+/** The titles of the selected entries of one tab, at every level, as one text. */
+function picksOf(cfg: FilterConfig, tab: number, isrent: boolean): string {
+  const lists: Titled[][] =
+    tab === TAB.area
+      ? [cfg.area]
+      : tab === TAB.price
+        ? [(isrent ? cfg.leaseprices : cfg.prices) ?? []]
+        : tab === TAB.rooms
+          ? [cfg.rooms]
+          : cfg.mores.map((g) => g.data)
+  const out: string[] = []
+  const walk = (list: Titled[] | undefined, path: string) => {
+    for (const e of list ?? []) {
+      const here = path + '/' + shown(e.title)
+      if (isOn(e)) out.push(here)
+      walk(e.data, here)
+    }
+  }
+  lists.forEach((list, i) => walk(list, String(i)))
+  return out.join('|')
+}
+
+/**
+ * Carries the user's picks from one configuration to the next (the other kind's, on a
+ * sale/rent switch): every selection whose option exists in `to` (same titles) is kept, the
+ * others are dropped. A tab keeps the label the user's picks gave it when all of them came over.
+ */
+export function carryPicks(from: FilterConfig, to: FilterConfig, wasRent: boolean, isrent: boolean): void {
+  const before = [0, 1, 2, 3].map((t) => picksOf(from, t, wasRent))
+  carryFlags(from.area, to.area)
+  carryFlags(wasRent ? from.leaseprices : from.prices, isrent ? to.leaseprices : to.prices)
+  carryFlags(from.rooms, to.rooms)
+  for (const group of to.mores) {
+    const old = from.mores.find((g) => shown(g.title) === shown(group.title))
+    if (old) carryFlags(old.data, group.data)
+  }
+  // Price lists differ between the kinds: their picks carry only within one kind.
+  const sameKind = wasRent === isrent
+  to.conditions.forEach((c, t) => {
+    const label = from.conditions[t]?.title
+    if (label === undefined || (t === TAB.price && !sameKind)) return
+    if (before[t] !== '' && before[t] === picksOf(to, t, isrent)) c.title = label
+    // The drawer's label says whether anything in it is picked.
+    else if (t === TAB.more && picksOf(to, t, isrent) !== '') c.title = GENERIC.many
+  })
 }
 
 /** The tabs' labels as configured (kept for the drawer's idle label). */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { rentConfig, saleConfig } from '@/utils/listingFilter.fixture'
 import { settings } from '@/settings'
+import { feedbackState } from '@/container/feedback'
 
 const houseApi = vi.hoisted(() => ({
   getOldHouseConfig: vi.fn(),
@@ -259,6 +260,23 @@ describe('reset', () => {
     await flushPromises()
     expect(labels(w)[2]).toBe('二室')
     expect(last(w)).toEqual({ sroom: '2' })
+    // the filter the labels show is still the one a quick tag lists with
+    await w.findAll('.kvl-screen__qtag')[3].trigger('click')
+    expect(last(w)).toEqual({ sroom: '2', isvr: true })
+    await tab(w, 2).trigger('click')
+    expect(listItems(w).map((n) => n.classes('is-current'))).toEqual([false, false, true])
+  })
+})
+
+describe('a configuration the bar cannot use', () => {
+  it.each([
+    ['configData that does not parse', reply('{oops'), '接口错误'],
+    ['a refusal', { statusCode: 200, data: { code: 3, msg: '配置维护中' } }, '配置维护中'],
+  ])('%s says so', async (_name, answer, said) => {
+    houseApi.getOldHouseConfig.mockImplementation(() => Promise.resolve(answer))
+    feedbackState.toast = null
+    await mountBar()
+    expect((feedbackState.toast as { text?: string } | null)?.text).toBe(said)
   })
 })
 

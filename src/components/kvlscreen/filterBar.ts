@@ -1,10 +1,12 @@
 // State and actions of a listing filter bar; the bars are views over it.
 import { reactive } from 'vue'
 import { api } from '@/api'
+import { showToast } from '@/container'
 import {
   TAB,
   areaLeaves,
   buildFilter,
+  carryPicks,
   configFromReply,
   configuredLabels,
   pickArea,
@@ -15,10 +17,11 @@ import {
   toggleAreaLeaf,
   toggleMore,
   withTag,
+  selectedIndex,
   type FilterConfig,
   type ListingFilter,
 } from '@/utils/listingFilter'
-import { recordOf } from '@/utils/reply'
+import { envelope, message } from '@/utils/reply'
 
 export const NO_TAB = 5
 
@@ -31,6 +34,19 @@ export interface FilterBarHooks {
   closed?(): void
   /** The drawer group at position 5 sets `sortby`. */
   sortby: boolean
+  /** A configuration load builds and hands over the filter (default); the map applies nothing then. */
+  applyOnLoad?: boolean
+  /** Picks in the area panel's left and centre columns relabel the tab (default). */
+  labelAreaPicks?: boolean
+  /** The latest configuration load settled: it was taken, or it failed and nothing changed. */
+  loaded?(ok: boolean): void
+}
+
+export interface LoadOptions {
+  /** Keep the user's picks whose options exist in the new configuration. */
+  carry?: boolean
+  /** Back to the server's flags, labels and the first rows ("重置"). */
+  reset?: boolean
 }
 
 export interface FilterBarState {
@@ -72,23 +88,47 @@ export function useFilterBar(hooks: FilterBarHooks) {
     return state.globalfilter
   }
 
-  /** Loads the sale or rent configuration; the first filter is emitted when it arrives. */
-  async function getglobalfilter(isrent: boolean): Promise<void> {
+  /**
+   * Loads the sale or rent configuration; the first filter is emitted when it arrives. A load
+   * that fails leaves everything as it was (the picks, their labels and the filter).
+   */
+  async function getglobalfilter(isrent: boolean, opts: LoadOptions = {}): Promise<void> {
+    const wasRent = state.isrent
     state.isrent = Boolean(isrent)
     const seq = ++loadSeq
-    let res: unknown
+    let parsed: FilterConfig | null = null
     try {
-      res = await (state.isrent ? api.houseApi.getRentHouseConfig({}) : api.houseApi.getOldHouseConfig({}))
+      const env = envelope(
+        await (state.isrent ? api.houseApi.getRentHouseConfig({}) : api.houseApi.getOldHouseConfig({})),
+      )
+      parsed = env.ok ? configFromReply(env.data) : null
+      // Only the reply of the latest load counts; a code below 0 has had the service's toast.
+      if (!parsed && seq === loadSeq && !(env.code < 0))
+        showToast({ title: env.ok ? '接口错误' : message(env), icon: 'none', duration: 2000 })
     } catch {
+      // The service has said why.
+    }
+    if (seq !== loadSeq) return
+    if (!parsed) {
+      state.isrent = wasRent
+      hooks.loaded?.(false)
       return
     }
-    // Only the reply of the latest load counts.
-    if (seq !== loadSeq) return
-    const parsed = configFromReply(recordOf(res))
-    if (!parsed) return
-    state.globalfilter = parsed
+    const before = state.globalfilter
     state.labels = configuredLabels(parsed)
-    sendData()
+    if (opts.reset) {
+      state.filter = {}
+      state.index1 = state.index2 = state.index5 = state.index6 = 0
+    } else if (opts.carry && before) {
+      carryPicks(before, parsed, wasRent, state.isrent)
+      state.index1 = Math.max(0, selectedIndex(parsed.area))
+      state.index2 = Math.max(0, selectedIndex(parsed.area[state.index1]?.data))
+      state.index5 = Math.max(0, selectedIndex(state.isrent ? parsed.leaseprices : parsed.prices))
+      state.index6 = Math.max(0, selectedIndex(parsed.rooms))
+    }
+    state.globalfilter = parsed
+    if (hooks.applyOnLoad !== false) sendData()
+    hooks.loaded?.(true)
   }
 
   function closeAll(): void {
@@ -133,18 +173,28 @@ export function useFilterBar(hooks: FilterBarHooks) {
     state.show = false
   }
 
+  /** After a left or centre area pick: hosts whose label follows the ticks alone keep it. */
+  function keepAreaLabel(c: FilterConfig, label: string | undefined): void {
+    const tab = c.conditions[TAB.area]
+    if (hooks.labelAreaPicks === false && tab) tab.title = label
+  }
+
   function changeIndex1(p: number): void {
     const c = cfg()
     if (!c) return
+    const label = c.conditions[TAB.area]?.title
     state.index1 = p
     state.index2 = pickArea(c, p).index2
+    keepAreaLabel(c, label)
   }
 
   function changeIndex2(p: number): void {
     const c = cfg()
     if (!c) return
+    const label = c.conditions[TAB.area]?.title
     state.index2 = p
     pickAreaMid(c, state.index1, p)
+    keepAreaLabel(c, label)
   }
 
   function changeIndex4(p: number): void {
@@ -189,14 +239,9 @@ export function useFilterBar(hooks: FilterBarHooks) {
 
   /** Back to the server's configuration; the filter follows when it arrives. */
   function reset(): void {
-    state.filter = {}
-    state.index1 = 0
-    state.index2 = 0
-    state.index5 = 0
-    state.index6 = 0
     state.model_index = NO_TAB
     closeAll()
-    void getglobalfilter(state.isrent)
+    void getglobalfilter(state.isrent, { reset: true })
   }
 
   /** The right column of the area panel, or null when the centre entry has none. */

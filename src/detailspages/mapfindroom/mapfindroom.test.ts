@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { api } from '@/api'
 import { platform, setPlatform } from '@/platform'
+import { settings } from '@/settings'
+import { feedbackState } from '@/container/feedback'
 import { bandOf, iosStyle, markersOf } from './bands'
 import type { MapMarker, RegionChangeEvent } from '@/components/mapview/types'
 
@@ -39,7 +42,7 @@ const config = JSON.stringify({
       data: [
         {
           title: '西湖',
-          checked: 'true',
+          checked: 'false',
           data: [
             { title: '翠苑', value: 'a1', checked: 'false' },
             { title: '文三', value: 'a2', checked: 'false' },
@@ -109,6 +112,12 @@ async function mountPage(
       }),
     },
   })
+  ;(settings as { statusHeight: number }).statusHeight = opts.statusBar ?? 0
+  // The filter bar asks for its configuration itself.
+  vi.spyOn(api.houseApi, 'getOldHouseConfig').mockImplementation(() => houseApi.getOldHouseConfig() as never)
+  vi.spyOn(api.houseApi, 'getRentHouseConfig').mockImplementation(
+    () => houseApi.getRentHouseConfig() as never,
+  )
   const w = mount(Page, {
     global: {
       config: { globalProperties: { $api: { houseApi } } as never },
@@ -503,5 +512,76 @@ describe('map page filter panel', () => {
     slow.resolve({ data: { code: 0, data: { configData: config } } })
     await flushPromises()
     expect(houseApi.getHousingCount).toHaveBeenCalledTimes(calls + 1)
+  })
+})
+
+describe('map page: sale and rent', () => {
+  const label = (w: Awaited<ReturnType<typeof mountPage>>['w'], tab: number) =>
+    w.find(`[data-tab="${tab}"]`).text()
+  const rows = (w: Awaited<ReturnType<typeof mountPage>>['w'], col = 0) =>
+    w.findAll('.mapfind-col')[col].findAll('.mapfind-row')
+
+  it('a switch keeps the picks the other kind offers, and their labels', async () => {
+    const { w } = await mountPage()
+    await moveTo(w, 14)
+    await w.find('[data-tab="0"]').trigger('click')
+    await rows(w, 0)[0].trigger('click')
+    await rows(w, 1)[0].trigger('click')
+    await rows(w, 2)[1].trigger('click')
+    await w.find('.mapfind-ok').trigger('click')
+    await w.find('[data-tab="2"]').trigger('click')
+    await rows(w)[1].trigger('click')
+    await flushPromises()
+    expect(houseApi.getHousingCount).toHaveBeenLastCalledWith({
+      sarea: 'a2',
+      ssumprice: { min: '', max: '' },
+      sroom: 2,
+      isrent: false,
+    })
+    await w.findAll('.kvl-ntabs-item')[1].trigger('click')
+    await flushPromises()
+    expect(houseApi.getHousingCount).toHaveBeenLastCalledWith({
+      sarea: 'a2',
+      sleaseprices: { min: '', max: '' },
+      sroom: 2,
+      isrent: true,
+    })
+    expect([label(w, 0), label(w, 2)]).toEqual(['文三', '2室'])
+  })
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline')), null],
+    ['a refusal', () => Promise.resolve({ data: { code: 2, msg: '暂不可用' } }), '暂不可用'],
+  ])('after %s the tab it was on stays and nothing is applied', async (_l, answer, said) => {
+    const { w } = await mountPage()
+    await moveTo(w, 14)
+    const calls = houseApi.getHousingCount.mock.calls.length
+    houseApi.getRentHouseConfig.mockImplementationOnce(answer as never)
+    feedbackState.toast = null
+    await w.findAll('.kvl-ntabs-item')[1].trigger('click')
+    await flushPromises()
+    expect(houseApi.getHousingCount).toHaveBeenCalledTimes(calls)
+    expect(w.findAll('.kvl-ntabs-item').map((t) => t.classes('is-active'))).toEqual([true, false])
+    expect((feedbackState.toast as { text?: string } | null)?.text ?? null).toBe(said)
+    // the sale prices are still the ones offered, and the next apply is a sale search
+    await w.find('[data-tab="1"]').trigger('click')
+    expect(rows(w).map((r) => r.text())).toEqual(['不限', '100-200万'])
+    await rows(w)[1].trigger('click')
+    await flushPromises()
+    expect(houseApi.getHousingCount).toHaveBeenLastCalledWith({
+      ssumprice: { min: 100, max: 200 },
+      isrent: false,
+    })
+  })
+
+  it('the right-hand column leaves the open listing sheet clear', async () => {
+    const { w } = await mountPage()
+    expect(w.find('.mapfind-side').exists()).toBe(true)
+    await moveTo(w, 14)
+    await tap(w, 101)
+    expect(w.find('.mapfind-sheet').exists()).toBe(true)
+    expect(w.find('.mapfind-side').exists()).toBe(false)
+    await w.find('.mapfind-sheet .kvl-toptitle-back').trigger('click')
+    expect(w.find('.mapfind-side').exists()).toBe(true)
   })
 })
