@@ -1,4 +1,5 @@
 // The product share poster's layout, in design units (750 to the width).
+import { shown } from '@/utils/reply'
 import { sharerName, type PosterOp, type PosterSize, type Sharer } from './poster'
 
 export const PRODUCT_POSTER: PosterSize = { width: 750, height: 1613 }
@@ -22,11 +23,9 @@ export function cut(text: string, max: number): string {
   return text.length >= max ? text.slice(0, max) + MARK : text
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** The avatar to draw: the user's own, else the stand-in picture. */
 export function avatarOf(user: { avatar?: unknown }, ossURL: string): string {
-  return str(user.avatar) || ossURL + '/appres/noavator.png'
+  return shown(user.avatar) || ossURL + '/appres/noavator.png'
 }
 
 export function productPosterOps(p: ProductPosterInput, user: Sharer): PosterOp<ProductPicture>[] {
@@ -38,11 +37,11 @@ export function productPosterOps(p: ProductPosterInput, user: Sharer): PosterOp<
     { kind: 'image', picture: 'bg', x: 0, y: 0, w: PRODUCT_POSTER.width, h: PRODUCT_POSTER.height },
     { kind: 'image', picture: 'product', x: 46, y: 234, w: 658, h: 640 },
     { kind: 'image', picture: 'qr', x: 88, y: 1238, w: 194, h: 196 },
-    t('¥' + str(p.price), 89, 960, 40, '#FF0000'),
-    t('原价¥' + str(p.marketPrice), 233, 957, 25, grey),
+    t('¥' + shown(p.price), 89, 960, 40, '#FF0000'),
+    t('原价¥' + shown(p.marketPrice), 233, 957, 25, grey),
     // The strike line has one length whatever the reference price's width.
     { kind: 'line', x1: 232, y1: 948, x2: 336, y2: 948, width: 3, color: grey },
-    t(cut(str(p.title), 14), 83, 1120, 40, grey),
+    t(cut(shown(p.title), 14), 83, 1120, 40, grey),
     t(cut(sharerName(user), 12), 226, 100, 31, white),
     t('“为您推荐物超所值的好商品”', 226, 156, 29, white),
     { kind: 'disc', x: 101, y: 125, r: 60, color: white },
