@@ -58,11 +58,14 @@ describe('modals', () => {
       .querySelector<HTMLElement>('.van-dialog__' + button)
       ?.click()
     await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
   }
 
   it('one at a time: a second modal waits for the first; each settles with its own answer', async () => {
     const first = showModal({ title: '提示', content: '一', showCancel: true })
     const second = showModal({ title: '提示', content: '二', showCancel: false })
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(shown().map((d) => d.textContent)).toEqual([expect.stringContaining('一')])
     await press('cancel')
@@ -74,6 +77,7 @@ describe('modals', () => {
 
   it('stays open when the browser history moves (a back of the page below it)', async () => {
     const answer = showModal({ content: '确定退出?' })
+    await vi.dynamicImportSettled()
     await flushPromises()
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
     await flushPromises()

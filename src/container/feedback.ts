@@ -1,7 +1,5 @@
 // Toasts, the loading indicator and modals.
 import { reactive } from 'vue'
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style/index'
 
 export interface ToastOptions {
   title: string
@@ -65,8 +63,16 @@ let modals: Promise<unknown> = Promise.resolve()
  * shown at a time; a modal asked for while another is open waits for it.
  */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const shown = modals.then(() =>
-    showDialog({
+  const shown = modals.then(async (): Promise<ModalResult> => {
+    let showDialog: (typeof import('./modal'))['showDialog']
+    try {
+      ;({ showDialog } = await import('./modal'))
+    } catch {
+      // The dialog's chunk did not arrive (offline, or gone after a redeploy): nothing was asked.
+      showToast({ title: '加载失败，请重试', icon: 'none', duration: 2000 })
+      return { confirm: false, cancel: true }
+    }
+    return showDialog({
       title: opts.title || undefined,
       message: opts.content ?? '',
       showCancelButton: opts.showCancel ?? true,
@@ -80,8 +86,8 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     }).then(
       (): ModalResult => ({ confirm: true, cancel: false }),
       (): ModalResult => ({ confirm: false, cancel: true }),
-    ),
-  )
+    )
+  })
   modals = shown
   return shown
 }

@@ -3,6 +3,7 @@ import {
   markRaw,
   nextTick,
   reactive,
+  ref,
   shallowReactive,
   type Component,
   type ComponentPublicInstance,
@@ -53,6 +54,9 @@ let nextId = 1
 export const stack = shallowReactive<PageRecord[]>([])
 /** Tab pages once created, kept alive. */
 export const tabPages = shallowReactive(new Map<string, PageRecord>())
+
+/** The tab the app is starting at, while its page is still loading: the tab bar shows at once. */
+export const launchingTab = ref(-1)
 
 const changeListeners: ((kind: StackChange, popped: number) => void)[] = []
 
@@ -299,7 +303,12 @@ export function launch(path: string, query: Record<string, string>): Promise<voi
   return enqueue(async () => {
     const route = findRoute(path)
     if (!route || tabIndexOf(path) < 0) throw new RouteError('entry page must be a tab page')
-    await showTab({ route, query, isTab: true }, 'launch')
+    launchingTab.value = tabIndexOf(path)
+    try {
+      await showTab({ route, query, isTab: true }, 'launch')
+    } finally {
+      launchingTab.value = -1
+    }
   })
 }
 
