@@ -88,8 +88,16 @@ test('a user without an ID number gets the real-name sheet', async ({ page }) =>
   expect(await stackRoutes(page)).toEqual([MY])
   await sheet.locator('.my-sheet-row', { hasText: '携带身份证' }).click()
   await expect(sheet).toBeHidden()
-  // The face check's route is refused: the tab stays on top.
-  expect(await stackRoutes(page)).toEqual([MY])
+  // "携带身份证" opens the face check for the card the user carries.
+  await expect.poll(() => stackRoutes(page)).toEqual([MY, 'pages/my/face'])
+  await expect(pageOf(page, 'pages/my/face')).toBeVisible()
+  const options = await page.evaluate(
+    () =>
+      (window as unknown as { korvelaTest: { stack(): { options: Record<string, string> }[] } }).korvelaTest
+        .stack()
+        .at(-1)?.options,
+  )
+  expect(options).toMatchObject({ param: '1' })
 })
 
 test('favourites list by kind, and a followed broker can be removed', async ({ page }) => {
