@@ -20,6 +20,7 @@ import house from './routes/house'
 import housing from './routes/housing'
 import login from './routes/login'
 import mall from './routes/mall'
+import mallSim from './routes/mallSim'
 import msg from './routes/msg'
 import newhouse from './routes/newhouse'
 import oss, { openToAll } from './routes/oss'
@@ -70,6 +71,7 @@ export const GROUPS: Group[] = [
   [ai, '/plateform'],
   [work, '/saas'],
   [sim, '/__sim'],
+  [mallSim, '/__sim'],
   [web, ''],
   [socket, ''],
 ] as Group[]

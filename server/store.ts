@@ -12,7 +12,10 @@ import type {
   Listing,
   MapPlace,
   NoticeSeed,
+  Order,
+  PickupStore,
   Product,
+  ShippingAddress,
   Project,
   Topic,
   User,
@@ -181,6 +184,11 @@ export class Store {
     []
   /** Cart lines per user. */
   carts = new Map<number, CartLine[]>()
+  stores!: Map<number, PickupStore>
+  orders: Order[] = []
+  addresses: ShippingAddress[] = []
+  /** Payments handed out: prepay id → the order and the amount it charges, in fen. */
+  prepays = new Map<string, { orderId: number; fen: number }>()
   notices = new Map<number, NoticeThread[]>()
   uploads = new Map<string, Upload>()
   log: LogEntry[] = []
@@ -222,8 +230,17 @@ export class Store {
     this.contacts = content.contacts
     this.noticeSeeds = content.notices
     this.topics = content.topics
-    const mall = this.load<{ products: Product[] }>('mall')
+    const mall = this.load<{
+      products: Product[]
+      stores: PickupStore[]
+      orders: Order[]
+      addresses: ShippingAddress[]
+    }>('mall')
     this.products = byId(mall.products)
+    this.stores = byId(mall.stores)
+    this.orders = mall.orders
+    this.addresses = mall.addresses
+    this.prepays.clear()
     this.version = content.versions
     this.favourites = content.favourites
     this.history = []
@@ -246,6 +263,8 @@ export class Store {
     // The buyers' needs records seeded for the test users.
     this.list('purchaseNeeds').push(...content.needs)
     this.seq.set('needs', Math.max(0, ...content.needs.map((n) => n.id)) + 1)
+    this.seq.set('order', Math.max(0, ...this.orders.map((o) => o.id)) + 1)
+    this.seq.set('address', Math.max(0, ...this.addresses.map((a) => a.id)) + 1)
   }
 
   /** A named list of records kept by a route group, emptied by reset. */

@@ -198,3 +198,62 @@ export interface NoticeSeed {
   headurl: string
   messages: { time: string; txt: string }[]
 }
+
+export interface PickupStore {
+  id: number
+  storename: string
+  address: string
+  tel: string
+  /** BD-09 */
+  lng: number
+  lat: number
+  /** User ids of the store's staff. */
+  staff: number[]
+}
+
+export interface OrderItem {
+  productId: number
+  productPic: string
+  productName: string
+  /** The charged unit price, yuan. */
+  realAmount: number
+  productQuantity: number
+  unit: string
+}
+
+export interface Order {
+  id: number
+  orderNo: string
+  userId: number
+  createTime: string
+  /** 0 to pay, 1 paid, 2 shipped, 3 done, 4 closed, 5 invalid */
+  status: number
+  items: OrderItem[]
+  number: number
+  totalAmount: number
+  payAmount: number
+  payType: number
+  deliveryMethod: number
+  receiverName: string
+  receiverTel: string
+  receiverDetailAddress: string
+  storeId: number
+  storeName: string
+  storeAddress: string
+  tel: string
+  storeLng: number
+  storeLat: number
+  sourceid: number | ''
+}
+
+export interface ShippingAddress {
+  id: number
+  userId: number
+  userName: string
+  telNumber: string
+  detailAddress: string
+  buildingPlate: string
+  isDefault: number
+  latitude: number | null
+  longitude: number | null
+}

@@ -223,6 +223,8 @@ const customers: [number, string, string, Partial<User>][] = [
       realname: '王建国',
     },
   ],
+  // Signed in through WeChat only: an openid, no phone number.
+  [1004, '微信用户', '', { unionid: 'wx-union-1004', openid: 'wx-open-1004' }],
 ]
 for (const [id, nickname, tel, extra] of customers) {
   users.push({
@@ -939,6 +941,166 @@ const products: Product[] = productPlan.map(([name, price, marketPrice, extra], 
   ...extra,
 }))
 
+// Pick-up stores 0.3 to 15 km around the centre (BD-09, as the store search reads them);
+// some without a phone number. Store 1's staff is user 1002.
+const storeNames = [
+  '湖滨',
+  '武林',
+  '城站',
+  '凤起',
+  '西溪',
+  '滨江',
+  '钱江',
+  '下沙',
+  '九堡',
+  '良渚',
+  '三墩',
+  '转塘',
+  '之江',
+  '拱宸',
+  '半山',
+  '丁桥',
+  '笕桥',
+  '闸弄口',
+  '古荡',
+  '文三',
+  '黄龙',
+  '南星',
+  '望江',
+  '四季青',
+  '彭埠',
+]
+const stores = storeNames.map((name, k) => {
+  const km = k === 0 ? 0.3 : 0.3 + (14.7 * k) / (storeNames.length - 1)
+  const angle = rnd() * 2 * Math.PI
+  const at = gcjToBd(offset(CENTER, Math.cos(angle) * km * 1000, Math.sin(angle) * km * 1000))
+  return {
+    id: k + 1,
+    storename: `Korvela好物·${name}店`,
+    address: `${CITY}${name}路${int(1, 300)}号`,
+    tel: k % 6 === 4 ? '' : `0571-8${String(int(1000000, 9999999))}`,
+    lng: round6(at).lng,
+    lat: round6(at).lat,
+    staff: k === 0 ? [1002] : [],
+  }
+})
+
+type SeedLine = [productId: number, quantity: number]
+const orderLine = ([productId, productQuantity]: SeedLine) => {
+  const pd = products[productId - 1]
+  const unitPrice = pd.realPrice > 0 ? pd.realPrice : pd.price
+  return {
+    productId,
+    productPic: pd.pic,
+    productName: pd.subTitle,
+    realAmount: unitPrice,
+    productQuantity,
+    unit: '件',
+  }
+}
+const fen = (y: number) => Math.round(y * 100)
+let orderSeq = 0
+const orderOf = (
+  userId: number,
+  status: number,
+  lines: SeedLine[],
+  extra: {
+    storeId?: number
+    deliveryMethod?: number
+    payType?: number
+    receiver?: [string, string, string]
+  } = {},
+) => {
+  const id = 7001 + orderSeq++
+  const items = lines.map(orderLine)
+  const store = stores[(extra.storeId ?? 1) - 1]
+  const pick = (extra.deliveryMethod ?? 2) === 2
+  const total = items.reduce((t, l) => t + fen(l.realAmount) * l.productQuantity, 0)
+  const [receiverName, receiverTel, receiverDetailAddress] = extra.receiver ?? ['', '', '']
+  const day = new Date(TODAY.getTime() - (60 - orderSeq) * 3600 * 1000 * 7)
+  return {
+    id,
+    orderNo: `KV${day.toISOString().slice(0, 10).replaceAll('-', '')}${String(id).padStart(8, '0')}`,
+    userId,
+    createTime: day.toISOString().slice(0, 19).replace('T', ' '),
+    status,
+    items,
+    number: items.reduce((n, l) => n + l.productQuantity, 0),
+    totalAmount: total / 100,
+    payAmount: total / 100,
+    payType: extra.payType ?? 1,
+    deliveryMethod: extra.deliveryMethod ?? 2,
+    receiverName,
+    receiverTel,
+    receiverDetailAddress,
+    storeId: pick ? store.id : 0,
+    storeName: pick ? store.storename : '',
+    storeAddress: pick ? store.address : '',
+    tel: pick ? store.tel : '',
+    storeLng: pick ? store.lng : 0,
+    storeLat: pick ? store.lat : 0,
+    sourceid: '',
+  }
+}
+const linRecv: [string, string, string] = ['林先生', '13800000001', '临川市湖滨路18号3幢2单元501']
+const orders = [
+  orderOf(1001, 0, [[1, 1]], { receiver: linRecv }),
+  orderOf(1001, 1, [[2, 1]], { storeId: 2, receiver: linRecv }),
+  orderOf(
+    1001,
+    2,
+    [
+      [3, 2],
+      [5, 1],
+      [9, 3],
+    ],
+    { storeId: 1, receiver: linRecv },
+  ),
+  orderOf(1001, 3, [[4, 1]], { storeId: 5, receiver: linRecv }),
+  orderOf(1001, 4, [[6, 1]], { deliveryMethod: 1, receiver: linRecv }),
+  orderOf(1001, 5, [[7, 1]], { payType: 2, receiver: linRecv }),
+  orderOf(1001, 9, [[10, 1]], { storeId: 3, receiver: linRecv }),
+]
+const buyers: [string, string][] = [
+  ['吴女士', '13800000011'],
+  ['郑先生', '13800000012'],
+  ['钱女士', '13800000013'],
+  ['孙先生', '13800000014'],
+]
+for (let k = 0; k < 23; k++) {
+  const [name, tel] = buyers[k % buyers.length]
+  orders.push(
+    orderOf(2001 + (k % buyers.length), [1, 2, 3, 1][k % 4], [[1 + (k % 7), 1 + (k % 3)]], {
+      storeId: 1,
+      receiver: [name, tel, `${CITY}西溪路${100 + k}号`],
+    }),
+  )
+}
+const addresses = [
+  {
+    id: 1,
+    userId: 1001,
+    userName: '林先生',
+    telNumber: '13800000001',
+    detailAddress: '湖滨花园 临川市湖滨路18号',
+    buildingPlate: '3幢2单元501',
+    isDefault: 1,
+    latitude: 120.1616,
+    longitude: 30.2801,
+  },
+  {
+    id: 2,
+    userId: 1001,
+    userName: '林太太',
+    telNumber: '13800000009',
+    detailAddress: '西溪花园 临川市西溪路66号',
+    buildingPlate: '1幢1201',
+    isDefault: 0,
+    latitude: 120.1302,
+    longitude: 30.2812,
+  },
+]
+
 // The test user's own favourites, history and follows.
 const favourites = [
   { userId: 1001, houseId: 10001, types: 0, time: '2026-11-30 20:11:00' },
@@ -1015,7 +1177,7 @@ const files: Record<string, unknown> = {
     needs,
   },
   places,
-  mall: { products },
+  mall: { products, stores, orders, addresses },
 }
 for (const [name, value] of Object.entries(files)) {
   writeFileSync(join(dir, `${name}.json`), JSON.stringify(value, null, 1) + '\n')

@@ -38,6 +38,24 @@ describe('simulated WeChat pay', () => {
     expect(readSimLog('wechat').filter((e) => e.call === 'pay')[0].args[0]).toEqual(order)
   })
 
+  it('tells the stand-in of a successful payment before it resolves, and only then', async () => {
+    const { port, controls } = createSimWeChat()
+    const seen: string[] = []
+    const fetchSpy = vi.fn(async (_url: string, init: { body: string }) => {
+      seen.push('notify ' + init.body)
+      return new Response('{}')
+    })
+    vi.stubGlobal('fetch', fetchSpy)
+    const offShow = bus.on('app-show', () => seen.push('show'))
+    controls.payQueue.push('cancel', 'success')
+    await port.pay(order)
+    await port.pay(order).then(() => seen.push('resolved'))
+    offShow()
+    vi.unstubAllGlobals()
+    expect(seen).toEqual(['show', 'notify {"prepayid":"pp1","outcome":"success"}', 'show', 'resolved'])
+    expect(fetchSpy.mock.calls[0][0]).toMatch(/\/__sim\/wxpay\/notify$/)
+  })
+
   it.each([
     ['确认支付', 'success'],
     ['支付失败（模拟）', 'fail'],

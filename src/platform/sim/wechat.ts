@@ -3,6 +3,20 @@
 import type { WeChatPort, WxPayOutcome, WxPayRequest, WxProfile } from '../types'
 import { simLog } from '../simlog'
 import { appHidden, appShown } from './appVisibility'
+import { settings } from '@/settings'
+
+/** The payment notice WeChat's server sends to the stand-in; a failure to reach it is ignored. */
+async function notifyMerchant(prepayid: string, outcome: WxPayOutcome): Promise<void> {
+  try {
+    await fetch(settings.webUrl + '/__sim/wxpay/notify', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ prepayid, outcome }),
+    })
+  } catch {
+    /* the order stays unpaid on the server */
+  }
+}
 
 function sessionSeed(): string {
   const key = 'korvela-sim-wx'
@@ -64,6 +78,8 @@ export function createSimWeChat(): { port: WeChatPort; controls: SimWeChatContro
       try {
         const queued = controls.payQueue.shift()
         outcome = queued ?? (await paySheet(req))
+        // WeChat's server tells the merchant's server before the app hears the outcome.
+        if (outcome === 'success') await notifyMerchant(req.prepayid, outcome)
       } finally {
         // Back from WeChat's screens, whatever happened there.
         appShown()
