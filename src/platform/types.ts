@@ -83,6 +83,8 @@ export interface PushMessage {
 }
 
 export interface PushPort {
+  /** Whether a client id can come at all; false: `clientId()` stays "" for good. */
+  readonly givesClientId: boolean
   /** The client id, or "" while the push service has not given one yet. */
   clientId(): string
   onMessage(listener: (msg: PushMessage) => void): () => void

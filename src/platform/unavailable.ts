@@ -16,6 +16,7 @@ export const unavailableWeChat: WeChatPort = {
 }
 
 export const unavailablePush: PushPort = {
+  givesClientId: false,
   clientId: () => '',
   onMessage: () => () => {},
   notify: () => {},

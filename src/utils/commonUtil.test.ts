@@ -10,6 +10,7 @@ import { getApp } from '@/App'
 import { initialGlobalData } from './globalData'
 import { platform, setPlatform, type Platform, type PushMessage, type WeChatPort } from '@/platform'
 import { createMemoryStorage } from '@/platform/browserStorage'
+import { unavailablePush } from '@/platform/unavailable'
 import { settings } from '@/settings'
 import { storageUtil } from './storage'
 import { commonUtil } from './commonUtil'
@@ -479,11 +480,12 @@ describe('version check', () => {
 })
 
 describe('push', () => {
-  function fakePush(clientId: () => string) {
+  function fakePush(clientId: () => string, givesClientId = true) {
     let listener: ((m: PushMessage) => void) | undefined
     const notify = vi.fn()
     setPlatform({
       push: {
+        givesClientId,
         clientId,
         onMessage: (fn) => {
           listener = fn
@@ -535,6 +537,19 @@ describe('push', () => {
     await flushPromises()
     expect(storageUtil.get('userInfo')).toEqual(stored)
     expect(storageUtil.get('cid')).toBe('abc')
+  })
+
+  it('starts no poll where no client id can come (the release build)', async () => {
+    vi.useFakeTimers()
+    signedInAs({ id: 3 })
+    setPlatform({ push: unavailablePush })
+    commonUtil.getAppInfo()
+    fakePush(() => 'never', false)
+    commonUtil.getAppInfo()
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(storageUtil.get('cid')).toBeUndefined()
+    expect(fake.loginApi.updateCid).not.toHaveBeenCalled()
   })
 
   it('signed out only stores the client id', async () => {

@@ -248,9 +248,12 @@ function getNotice(): void {
 
 let cidPoll: ReturnType<typeof setInterval> | undefined
 
-/** Waits for the push client id, stores it and registers it for a signed-in user. One poll at a time. */
+/**
+ * Waits for the push client id, stores it and registers it for a signed-in user. One poll
+ * at a time, and none where the push service can give no id.
+ */
 function getAppInfo(): void {
-  if (cidPoll !== undefined) return
+  if (cidPoll !== undefined || !platform.push.givesClientId) return
   cidPoll = setInterval(() => {
     let cid: string
     try {

@@ -81,6 +81,7 @@ export function createSimPush(options: { delayMs?: number; stream?: boolean } = 
   }, options.delayMs ?? CID_DELAY_MS)
 
   const port: PushPort = {
+    givesClientId: true,
     clientId: () => cid,
     onMessage(fn) {
       listeners.add(fn)
