@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { NativeView } from './nativeView'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { NativeView, pictureAddress } from './nativeView'
 
 afterEach(() => document.body.replaceChildren())
 
@@ -36,8 +38,8 @@ describe('NativeView', () => {
     v.drawText('<b>关注</b>', 0, 0, '30px', '20px', '12px', '#333')
     const boxes = [...v.view.el.children] as HTMLElement[]
     expect(boxes.map((b) => b.querySelector('img')?.getAttribute('src') ?? b.textContent)).toEqual([
-      'static/collect.png',
-      'static/collected.png',
+      pictureAddress('static/collect.png'),
+      pictureAddress('static/collected.png'),
       '',
       '<b>关注</b>',
     ])
@@ -45,6 +47,24 @@ describe('NativeView', () => {
     expect(boxes[2].style.background).toBe('rgb(255, 209, 1)')
     v.view.reset()
     expect(v.view.el.children).toHaveLength(0)
+  })
+
+  it.each(['bg_bottom', 'collect', 'collected', 'btn_inline', 'btn_call'])(
+    'the broker bar picture static/%s.png ships with the build',
+    (name) => {
+      const address = pictureAddress('static/' + name + '.png')
+      // Built from src/static/ (the test build serves the source folder).
+      expect(address).toBe('/src/static/' + name + '.png')
+      expect(existsSync(resolve('src/static', name + '.png'))).toBe(true)
+      const v = new NativeView('x', 0, 0, 10, 10)
+      v.drawBitmap('static/' + name + '.png', 0, 0, 10, 10)
+      expect(v.view.el.querySelector('img')?.getAttribute('src')).toBe(address)
+    },
+  )
+
+  it('a picture the app does not ship is taken against the app base', () => {
+    expect(pictureAddress('static/none.png')).toBe(new URL('static/none.png', document.baseURI).href)
+    expect(pictureAddress('https://oss.example/a.png')).toBe('https://oss.example/a.png')
   })
 
   it('reports taps to its listeners', () => {

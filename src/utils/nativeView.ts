@@ -3,6 +3,24 @@
 
 type Length = string | number
 
+// The app's own pictures, shipped with the build ("static/collect.png" → its built address).
+const pictures = import.meta.glob<string>('../static/*.png', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+})
+
+/** The address of a picture: an app picture's built address, else `src` against the app's base. */
+export function pictureAddress(src: string): string {
+  const shipped = pictures['../' + src.replace(/^\.?\//, '')]
+  if (shipped) return shipped
+  try {
+    return new URL(src, document.baseURI).href
+  } catch {
+    return src
+  }
+}
+
 function css(v: Length): string {
   return typeof v === 'number' ? v + 'px' : v
 }
@@ -80,7 +98,7 @@ export class NativeView {
   /** Paints the whole picture at `src` (an app picture such as "static/collect.png") into the box. */
   drawBitmap(src: string, top: Length, left: Length, width: Length, height: Length): void {
     const img = document.createElement('img')
-    img.src = src
+    img.src = pictureAddress(src)
     img.alt = ''
     img.draggable = false
     img.style.cssText = 'width:100%;height:100%;display:block;object-fit:fill'
