@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, openRoute, pageOf } from './helpers'
+import { SIM, openApp, openRoute, pageOf } from './helpers'
 
 const FAVOURITES = 'detailspages/myenshrine/myenshrine'
 const SECOND = 'detailspages/second/second'
@@ -44,11 +44,19 @@ async function openFavourites(page: Page) {
   await page.route('**/plateform/mall/cart/addCart', (route) =>
     route.fulfill({ json: { code: 0, msg: '成功', data: null } }),
   )
+  // A user of the stand-in's, so that the calls of the pages under the favourites pass.
+  const tel = '17' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0')
+  const res = await page.request.post(SIM + '/login', { data: { tel } })
+  const { token, ...user } = ((await res.json()) as { data: { token: string } }).data
   await openApp(page)
-  await page.evaluate(() => {
-    localStorage.setItem('korvela:userInfo', JSON.stringify({ id: 5, nickname: 'e2e' }))
-    localStorage.setItem('korvela:token', JSON.stringify('t-e2e'))
-  })
+  await page.evaluate(
+    (values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem('korvela:' + k, JSON.stringify(v))
+    },
+    { userInfo: user, token },
+  )
+  await page.goto('./')
+  await expect(page.locator('.kvl-tabbar')).toBeVisible()
   await openRoute(page, '/' + FAVOURITES)
   return pageOf(page, FAVOURITES)
 }
@@ -73,6 +81,12 @@ async function reachable(target: Locator) {
   expect(where.hit).toBe(true)
 }
 
+/** Waits until the page and the panel have slid into place: flush with the app column. */
+async function slidIn(page: Page, panel: Locator) {
+  const left = async () => Math.round((await page.locator('#app').boundingBox())!.x)
+  await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(await left())
+}
+
 for (const width of [393, 430, 480]) {
   test(`favourites at ${width} px: the last row of each panel is inside the area and reachable`, async ({
     page,
@@ -81,14 +95,14 @@ for (const width of [393, 430, 480]) {
     const fav = await openFavourites(page)
     const sale = fav.locator('[data-tab="0"] .resoldlist__row')
     await expect(sale).toHaveCount(6)
+    await slidIn(page, fav.locator('[data-tab="0"]'))
     await reachable(sale.last())
     await reachable(sale.last().locator('.kvl-tag').last())
 
     await fav.locator('.kvl-tabs__item', { hasText: '商品' }).click()
     const carts = fav.locator('[data-tab="3"] .shop-cart')
     await expect(carts).toHaveCount(3)
-    // The panel has slid into place.
-    await expect.poll(async () => Math.round((await fav.locator('[data-tab="3"]').boundingBox())!.x)).toBe(0)
+    await slidIn(page, fav.locator('[data-tab="3"]'))
     await expect(fav.locator('.collections-heading').last()).toHaveText('2026-11-23')
     await reachable(carts.last())
     await carts.last().click()
@@ -98,10 +112,11 @@ for (const width of [393, 430, 480]) {
 
 test('a list that failed recovers: offline, then online, then a retry fills it', async ({ page }) => {
   await openApp(page)
-  // The first page fails while the filter configuration still arrives.
+  // The list's first page fails while the filter configuration still arrives (the home's own
+  // lists ask without `isrent`).
   let failFirst = true
   await page.route('**/plateform/house/getHouseData', (route) => {
-    if (failFirst) {
+    if (failFirst && route.request().postDataJSON()?.isrent === false) {
       failFirst = false
       return route.abort('internetdisconnected')
     }
