@@ -123,6 +123,7 @@ interface Content {
   follows: Follow[]
   versions: { versionCode: number; versionName: string; content: string; url: string }
   needs: { id: number; userId: number; record: Record<string, unknown> }[]
+  valuations: { id: number }[]
 }
 
 export type FilterConfig = Record<string, unknown>
@@ -265,6 +266,9 @@ export class Store {
     this.seq.set('needs', Math.max(0, ...content.needs.map((n) => n.id)) + 1)
     this.seq.set('order', Math.max(0, ...this.orders.map((o) => o.id)) + 1)
     this.seq.set('address', Math.max(0, ...this.addresses.map((a) => a.id)) + 1)
+    // The seeded valuations.
+    this.list('valuations').push(...content.valuations)
+    this.seq.set('valuation', Math.max(0, ...content.valuations.map((v) => v.id)) + 1)
   }
 
   /** A named list of records kept by a route group, emptied by reset. */

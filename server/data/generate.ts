@@ -1156,6 +1156,132 @@ const needs = [
   },
 ]
 
+// Quieter estates without listings, drawn from a stream of their own so that the data above stays
+// as it was: the estate pickers have more than two pages to page through.
+{
+  const more = seeded(20261230)
+  const anyOf = <T>(list: readonly T[]): T => list[Math.floor(more() * list.length)]
+  const names = [
+    '梧桐苑',
+    '玉泉新村',
+    '紫荆花园',
+    '望江府',
+    '桃源里',
+    '清河湾',
+    '锦华苑',
+    '枫林小区',
+    '御景园',
+    '碧水湾',
+    '星河公寓',
+    '东方名苑',
+  ]
+  names.forEach((housename, k) => {
+    const districtId = 11 + (k % districts.length)
+    const circle = circles.filter((c) => c.districtId === districtId)[k % 3]
+    const p = offset(
+      circleCenters.get(circle.id)!,
+      Math.round(more() * 1200 - 600),
+      Math.round(more() * 1200 - 600),
+    )
+    const id = 131 + k
+    estates.push({
+      id,
+      housename,
+      title: housename,
+      districtId,
+      circleId: circle.id,
+      area: districtName(districtId),
+      busname: circle.name,
+      address: `${CITY}${districtName(districtId)}${anyOf(roadsOf.get(districtId)!)}${8 + Math.floor(more() * 600)}号`,
+      ...bd(p),
+      school: `${anyOf(schoolNames)}小学`,
+      middleschool: `${anyOf(schoolNames)}中学`,
+      pricenum: round(28000 * priceFactor[districtId] * (0.8 + more() * 0.4), 10),
+      opentime: `${1998 + Math.floor(more() * 22)}-${String(1 + Math.floor(more() * 12)).padStart(2, '0')}`,
+      wytype: '普通住宅',
+      dealtype: '商品房',
+      company: `${anyOf(developers)}有限公司`,
+      lpwygs: `${anyOf(managers)}有限公司`,
+      sellcount: 10 + Math.floor(more() * 100),
+      coverimg: pic('estate', id, 1),
+      attachment: [1, 2, 3, 4].map((n) => ({ img: pic('estate', id, n), index: 1, types: '' as const })),
+      peitaos: null,
+    })
+  })
+}
+
+// Valuations: the test user's of an estate with sale and rent listings, awaiting his verdict;
+// another user's with a verdict, no score aspects and an expert broker without an app account.
+const valuationOf = (
+  id: number,
+  userId: number,
+  e: Estate,
+  buildarea: number,
+  extra: Record<string, unknown>,
+) => ({
+  id,
+  userId,
+  form: {
+    housename: e.housename,
+    housingid: e.id,
+    buildarea: String(buildarea),
+    houseType: '三室二厅一卫',
+    room: '3',
+    office: '2',
+    toilet: '1',
+    direction: '朝南',
+    floor: 6,
+    sharedfloor: 18,
+    dfloor: '6/18',
+    fitup: '精装',
+    extraarea: 2,
+    airList: 1,
+    lightList: 1,
+  },
+  result: {
+    evaluatePrice: Math.round((buildarea * e.pricenum) / 100) / 100,
+    price: e.pricenum,
+    ...extra,
+  },
+  createtime: '2026-11-30 10:20:00',
+})
+const brokerOf = (empid: number) => {
+  const b = users.find((u) => u.empid === empid)!
+  const { id, tel, rank, companyname, labela, labelb } = b
+  return { id, name: b.nickname, image: b.avatar, tel, rank, companyname, labela, labelb }
+}
+const valuations = [
+  {
+    ...valuationOf(1, 1001, estates[0], 89, {
+      housescore: 7.5,
+      scores: [
+        { type: '交通便利', score: 8, description: '距东站商圈步行可达，公交线路较多' },
+        { type: '教育资源', score: 7, description: '划片东湖小学，运河中学' },
+        { type: '生活配套', score: 8, description: '周边超市、菜场、医院齐全' },
+        { type: '小区环境', score: 7, description: '安居物业有限公司管理，绿化较好' },
+      ],
+      proxyUser: brokerOf(9001),
+    }),
+    assess: 0,
+  },
+  {
+    ...valuationOf(2, 1003, estates[5], 120, {
+      housescore: 6.8,
+      scores: [],
+      proxyUser: {
+        name: '周经理',
+        image: '',
+        tel: '13905710999',
+        rank: 4.5,
+        companyname: 'Korvela房产',
+        labela: '',
+        labelb: '',
+      },
+    }),
+    assess: 1,
+  },
+]
+
 const files: Record<string, unknown> = {
   city: { city: { id: 1, name: CITY, center: CENTER }, districts, circles },
   estates,
@@ -1175,6 +1301,7 @@ const files: Record<string, unknown> = {
     follows,
     versions,
     needs,
+    valuations,
   },
   places,
   mall: { products, stores, orders, addresses },

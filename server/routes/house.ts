@@ -5,6 +5,7 @@ import { matches, narrowsListings, nearCentre, readQuery, searchListings } from 
 import { fail, ok, paged, Refusal } from '../reply'
 import { listingType, now, type Store } from '../store'
 import type { Circle, District, Estate } from '../types'
+import { readValuation, evaluate, valuationRecord, type Valuation } from '../valuation'
 import { TEL } from './login'
 
 const MAX_PEITAOS = 256 * 1024
@@ -63,14 +64,6 @@ interface OwnerHouse {
   userId: number
   sort: 0 | 1
   form: Record<string, unknown>
-  createtime: string
-}
-
-interface Valuation {
-  id: number
-  userId: number
-  form: Record<string, unknown>
-  assess: string
   createtime: string
 }
 
@@ -313,44 +306,42 @@ const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     return ok({ ...h.form, id: h.id })
   })
 
-  // Valuations.
+  // Valuations: the app sends the request (on an edit, the whole loaded record: its result
+  // fields are ignored); the server works out the result.
   r.post('/houseevaluate/submitHouseEvaluate', true, (c) => {
-    const { me, form } = formOf(c)
+    const { me } = formOf(c)
     const id = c.p.int('id')
-    let v = id !== undefined ? own(c, valuationsOf(c), id, '估价记录不存在') : undefined
-    if (!v)
-      valuationsOf(c).push(
-        (v = { id: c.store.nextId('valuation'), userId: me.id, form, assess: '', createtime: now() }),
-      )
-    v.form = form
+    const old = id !== undefined ? own(c, valuationsOf(c), id, '估价记录不存在') : undefined
+    const { form, estate } = readValuation(c.p, c.store)
+    const result = evaluate(c.store, form, estate)
+    if (old) {
+      Object.assign(old, { form, result, assess: 0 })
+      return ok(old.id, '提交成功')
+    }
+    const v: Valuation = {
+      id: c.store.nextId('valuation'),
+      userId: me.id,
+      form,
+      result,
+      assess: 0,
+      createtime: now(),
+    }
+    valuationsOf(c).push(v)
     return ok(v.id, '提交成功')
   })
-  const valuationRecord = (store: Store, v: Valuation) => {
-    const area = Number(v.form.buildarea) || 89
-    const unit = store.cityprice.oldhouseprice as { uniprice: number }
-    return {
-      ...v.form,
-      id: v.id,
-      assess: v.assess,
-      createtime: v.createtime,
-      unitprice: unit.uniprice,
-      totalprice: Math.round((area * unit.uniprice) / 10000),
-      scores: { location: 86, traffic: 90, education: 82, business: 88, environment: 85 },
-      proxyUser: store.proxyUser(9001),
-    }
-  }
   const valuation = (c: Call) => own(c, valuationsOf(c), c.p.id('id'), '估价记录不存在')
-  r.get('/houseevaluate/getHouseEvaluateRecordById', true, (c) => ok(valuationRecord(c.store, valuation(c))))
+  r.get('/houseevaluate/getHouseEvaluateRecordById', true, (c) => ok(valuationRecord(valuation(c))))
   r.post('/houseevaluate/assessRecord', true, (c) => {
     const v = valuation(c)
-    v.assess = c.p.str('assess', { required: true, max: 200 })
+    const assess = c.p.int('assess', { required: true, min: 1, max: 2 }) as number
+    v.assess = assess
     return ok(null, '评价成功')
   })
   r.get('/houseevaluate/getCurUserHouseEvaluateRecord', true, (c) => {
-    const id = c.p.int('id')
+    if (c.p.has('id')) return ok(valuationRecord(valuation(c)))
     const mine = valuationsOf(c).filter((v) => v.userId === c.me().id)
-    const v = id !== undefined ? mine.find((x) => x.id === id) : mine[mine.length - 1]
-    return ok(v ? valuationRecord(c.store, v) : null)
+    const v = mine[mine.length - 1]
+    return ok(v ? valuationRecord(v) : null)
   })
 
   // Estates.

@@ -145,6 +145,58 @@ export interface HousingDetail {
 
 export type HousingEstate = HousingNameRow | HousingListRow | HousingDetail
 
+/** The request fields of a valuation: what the valuation form sends. */
+export interface HouseEvaluateRequest {
+  housename?: string
+  housingid?: Id
+  /** Floor area in ㎡, as typed. */
+  buildarea?: string
+  /** The three layout labels joined, e.g. "三室二厅一卫". */
+  houseType?: string
+  /** Layout codes "1" to "5". */
+  room?: string
+  office?: string
+  toilet?: string
+  /** The orientation label itself, e.g. "朝南". */
+  direction?: string
+  floor?: number
+  sharedfloor?: number
+  /** "<floor>/<sharedfloor>". */
+  dfloor?: string
+  /** The fit-up label itself, e.g. "精装". */
+  fitup?: string
+  /** 1 有, 2 无, 3 不清楚; 0 not given. */
+  extraarea?: number
+  /** 1 南北通透 … 4 通风不佳; 0 not given. */
+  airList?: number
+  /** 1 采光充足 … 3 采光不佳; 0 not given. */
+  lightList?: number
+  /** The record being edited. */
+  id?: Id
+}
+
+/** One aspect of an estate's score. */
+export interface EvaluateScore {
+  type?: string
+  score?: number | string
+  description?: string
+}
+
+/** A valuation record: the request and what the server adds. */
+export interface HouseEvaluateRecord extends HouseEvaluateRequest {
+  id?: Id
+  /** Estimated total price, 万. */
+  evaluatePrice?: number
+  /** Estimated unit price, 元/㎡. */
+  price?: number
+  /** Estate score, 0 to 10. */
+  housescore?: number
+  scores?: EvaluateScore[]
+  /** 1 accurate, 2 not accurate; anything else no verdict yet. */
+  assess?: number | string
+  proxyUser?: ProxyUser
+}
+
 /** A new-build project: rows of the project list and the detail. */
 export interface NewHouseProject {
   id: Id

@@ -24,6 +24,13 @@ export function pageOfReply<T = Rec>(res: unknown): PageReply<T> | null {
 export interface PagedListOptions {
   /** Called with the message of a reply that is not a page. */
   onBadReply?: (message: string) => void
+  /**
+   * What ends the list: the reply's `pages` (the default), or its `total` — the list ends when
+   * the rows reach `total` or a page comes back empty.
+   */
+  endsBy?: 'pages' | 'total'
+  /** Called with the `data` of each page reply taken into the list (its `size`, `total` …). */
+  onPage?: (data: Rec) => void
 }
 
 export class PagedList<T = Rec> {
@@ -82,15 +89,24 @@ export class PagedList<T = Rec> {
       this.status = 'failed'
       return
     }
-    if (page < reply.pages) {
+    this.rows = this.loaded ? this.rows.concat(reply.records) : reply.records
+    this.loaded = true
+    const data = envelope(res).data as Rec
+    if (this.more(page, reply, data)) {
       this.page = page + 1
       this.status = 'loadmore'
     } else {
       this.hasMore = false
       this.status = 'nomore'
     }
-    this.rows = this.loaded ? this.rows.concat(reply.records) : reply.records
-    this.loaded = true
+    this.options.onPage?.(data)
+  }
+
+  /** Whether a page follows the one just taken in. */
+  private more(page: number, reply: PageReply<T>, data: Rec): boolean {
+    if (this.options.endsBy !== 'total') return page < reply.pages
+    const total = Number(data.total)
+    return reply.records.length > 0 && Number.isFinite(total) && this.rows.length < total
   }
 
   /** Asks again for the page that failed. */

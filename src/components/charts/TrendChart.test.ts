@@ -37,3 +37,20 @@ describe('the trend chart while its engine loads', () => {
     expect(init).not.toHaveBeenCalled()
   })
 })
+
+describe('the trend chart drawn', () => {
+  const data = { categories: ['1月', '2月'], series: [{ name: '均价', data: [30000, '30100'] }] }
+  const drawn = () =>
+    (chart.setOption.mock.calls.at(-1)![0] as { series: Record<string, unknown>[] }).series[0]
+
+  it.each([
+    [{}, '#FFD101', { opacity: 0.25 }],
+    [{ line: true, color: '#E60012' }, '#E60012', undefined],
+  ])('props %j draw colour %s with area %j', async (props, color, area) => {
+    engine.load.mockResolvedValueOnce(() => chart)
+    w = mount(TrendChart, { props: { chartData: data, ...props } })
+    await flushPromises()
+    expect(drawn()).toMatchObject({ type: 'line', color, data: [30000, 30100] })
+    expect(drawn().areaStyle).toEqual(area)
+  })
+})
