@@ -39,7 +39,10 @@ async function pick(page: Page, kind: string, texts: string[]) {
   await expect(picker).toBeVisible()
   const columns = picker.locator('.van-picker-column')
   for (const [i, text] of texts.entries()) {
-    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
+    await columns
+      .nth(i)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+      .click()
   }
   await page.waitForTimeout(350)
   await picker.locator('.van-picker__confirm').click()
