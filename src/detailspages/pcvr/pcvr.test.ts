@@ -57,8 +57,6 @@ function open(api: Record<string, unknown> = {}, query: object = { id: '1', hous
   hooks.onShow.call(w.vm)
   return houseApi
 }
-const shownSeries = () =>
-  (chart.setOption.mock.calls.at(-1)![0] as { series: { name: string }[] }).series.map((s) => s.name)
 
 beforeEach(() => {
   tip = vi.spyOn(app, 'errorTip').mockImplementation(() => undefined)
@@ -74,7 +72,7 @@ describe('valuation report', () => {
     await w.findAll('[data-testid="terms"] .pcvr__chip')[1].trigger('click')
     report.resolve(prices)
     await flushPromises()
-    expect(shownSeries()).toEqual(['1y'])
+    expect(w.find('.trend-chart').attributes('aria-label')).toBe('1y：1')
     expect(w.find('[data-testid="estimate"]').text()).toBe('279.91万')
     expect(w.find('[data-testid="score-bar"]').attributes('style')).toContain('width: 75%')
     expect(w.findAll('[data-testid="aspect"]')).toHaveLength(1)
