@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { app } from '@/App'
 import { initialGlobalData } from '@/utils/globalData'
+import { feedbackState } from '@/container/feedback'
 import { rentConfig, saleConfig } from '@/utils/listingFilter.fixture'
 
 const houseApi = vi.hoisted(() => ({
@@ -123,16 +124,20 @@ describe('second-hand list', () => {
     expect(bodies(getHouseData).at(-1)).toMatchObject({ page: 2, spaperage: '满五唯一' })
   })
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['answers empty', () => Promise.resolve({ statusCode: 200, data: '' })],
-    ['answers HTTP 500', () => Promise.reject(new Error('500'))],
-    ['times out', () => Promise.reject(new Error('timeout'))],
-    ['answers data null', () => Promise.resolve({ data: { code: 0, data: null } })],
-    ['answers data as text', () => Promise.resolve({ data: { code: 0, data: 'records' } })],
-    ['answers data as a list', () => Promise.resolve({ data: { code: 0, data: [{ id: 1 }] } })],
-  ])('a first page that %s ends the skeleton; a tap on the line fills the list', async (_n, fail) => {
+  // A failed request was reported by the service; a reply of the wrong shape by the page.
+  it.each<[string, () => Promise<unknown>, string | undefined]>([
+    ['answers empty', () => Promise.resolve({ statusCode: 200, data: '' }), '接口错误'],
+    ['answers what is not JSON', () => Promise.resolve({ statusCode: 200, data: '<html>' }), '接口错误'],
+    ['answers HTTP 500', () => Promise.reject(new Error('500')), undefined],
+    ['times out', () => Promise.reject(new Error('timeout')), undefined],
+    ['answers data null', () => Promise.resolve({ data: { code: 0, data: null } }), '接口错误'],
+    ['answers data as text', () => Promise.resolve({ data: { code: 0, data: 'records' } }), '接口错误'],
+    ['answers data as a list', () => Promise.resolve({ data: { code: 0, data: [{ id: 1 }] } }), '接口错误'],
+  ])('a first page that %s ends the skeleton; a tap on the line fills the list', async (_n, fail, toast) => {
+    feedbackState.toast = null
     getHouseData.mockImplementationOnce(fail)
     await open(SecondList)
+    expect(feedbackState.toast?.text).toBe(toast)
     expect(w.find('.kvl-skeleton').exists()).toBe(false)
     expect(status()).toBe('failed')
     expect(w.find('.van-loading').exists()).toBe(false)
