@@ -290,7 +290,7 @@ describe('upload', () => {
     ['401', () => json('', 401), null, 'blob:pic', true],
     ['500', () => json('', 500), '接口错误', 'blob:pic', false],
     ['network', () => Promise.reject(new TypeError('offline')), '请检查网络连接', 'blob:pic', false],
-    ['local file gone', () => json({ code: 0, data: 'u' }), null, 'blob:none', false],
+    ['local file gone', () => json({ code: 0, data: 'u' }), '文件已不存在，请重新选择', 'blob:none', false],
   ]
   it.each(failures)('%s rejects and hides "努力上传中"', async (name, r, toast, path, signIn) => {
     storageUtil.put('userInfo', { id: 3 })

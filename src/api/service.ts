@@ -41,6 +41,7 @@ export type Method = 'get' | 'post' | 'GET' | 'POST'
 
 const JSON_TYPE = 'application/json;charset=utf-8'
 const NETWORK = '请检查网络连接'
+const FILE_GONE = '文件已不存在，请重新选择'
 const BAD_STATUS = '接口错误'
 export const UPLOADING = '努力上传中'
 
@@ -283,6 +284,7 @@ export function requestfile<T = unknown>(
     } catch (err) {
       // The local file is gone: nothing was sent.
       done()
+      toastText(FILE_GONE, 2000)
       throw err
     }
     const form = new FormData()

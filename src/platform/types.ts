@@ -134,6 +134,8 @@ export interface MapServicePort {
 export interface MediaPort {
   /** Lets the user pick pictures; resolves with blob: addresses. */
   chooseImage(count: number, source?: 'album' | 'camera'): Promise<string[]>
+  /** Whether `chooseImage` can take a photo with the camera itself (else its picker decides). */
+  canCapture?(): boolean
   /** Turns a blob: address back into its Blob. */
   blobOf(localPath: string): Promise<Blob>
   /** Keeps a Blob and gives its blob: address. */

@@ -71,12 +71,15 @@ export const browserLocation: LocationPort = {
 const kept = new Map<string, Blob>()
 
 export const browserMedia: MediaPort = {
-  chooseImage: (count) =>
+  chooseImage: (count, source) =>
     new Promise((resolve, reject) => {
       const input = document.createElement('input')
       input.type = 'file'
       input.accept = 'image/*'
       input.multiple = count > 1
+      // The camera's own photo; without it the browser offers camera and album as it can.
+      if (source === 'camera') input.setAttribute('capture', 'environment')
+      input.oncancel = () => reject(new Error('cancel'))
       input.onchange = () => {
         const files = Array.from(input.files ?? []).slice(0, count)
         if (!files.length) return reject(new Error('cancel'))
@@ -84,6 +87,7 @@ export const browserMedia: MediaPort = {
       }
       input.click()
     }),
+  canCapture: () => 'capture' in document.createElement('input'),
   blobOf: async (localPath) => {
     const blob = kept.get(localPath)
     if (blob) return blob

@@ -5,6 +5,7 @@ import { app } from '@/App'
 import { platform, setPlatform } from '@/platform'
 import { settings } from '@/settings'
 import { storageUtil } from '@/utils/storage'
+import { feedbackState } from '@/container/feedback'
 import { flushPromises, freshStorage, hook, mountPage } from '@/test-support/harness'
 
 const modal = vi.hoisted(() => ({
@@ -13,6 +14,8 @@ const modal = vi.hoisted(() => ({
   ),
 }))
 vi.mock('@/container', async (orig) => ({ ...(await orig<object>()), ...modal }))
+const compress = vi.hoisted(() => ({ compressedPath: vi.fn(async (p: string) => p + '#small') }))
+vi.mock('@/components/upload/compress', () => compress)
 
 import SettingPage from './setting.vue'
 import AccountPage from './account.vue'
@@ -22,7 +25,10 @@ let fileApi: { uploadHeadUrl: ReturnType<typeof vi.fn> }
 let w: VueWrapper<ComponentPublicInstance>
 const user = { id: 5, nickname: '小王', tel: '13800138000' }
 
+const media = platform.media
+
 beforeEach(() => {
+  setPlatform({ media })
   util = {
     signOut: vi.fn(() => storageUtil.clearKeepingCid()),
     checkVersion: vi.fn(),
@@ -137,9 +143,57 @@ describe('account page', () => {
     await cell('头像').trigger('click')
     await flushPromises()
     expect(choose).toHaveBeenCalledWith(1)
-    expect(fileApi.uploadHeadUrl).toHaveBeenCalledWith({ id: 5 }, 'blob:pic-1')
+    expect(compress.compressedPath).toHaveBeenCalledWith('blob:pic-1', { maxSide: 1080 })
+    expect(fileApi.uploadHeadUrl).toHaveBeenCalledWith({ id: 5 }, 'blob:pic-1#small')
     expect(storageUtil.user()).toEqual({ ...user, avatar: 'http://oss.test/head/5.png' })
     expect(w.find('.account-avatar').attributes('src')).toBe('http://oss.test/head/5.png')
+  })
+
+  it.each([
+    ['拍照', 'camera'],
+    ['从相册选择', 'album'],
+  ])('where the browser can take a photo, "%s" picks from the %s', async (label, source) => {
+    const choose = vi.fn(() => Promise.resolve(['blob:pic-2']))
+    setPlatform({ media: { ...platform.media, chooseImage: choose, canCapture: () => true } })
+    await open(AccountPage)
+    await cell('头像').trigger('click')
+    await flushPromises()
+    const row = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find(
+      (el) => el.textContent?.trim() === label,
+    )
+    row?.click()
+    await flushPromises()
+    expect(choose).toHaveBeenCalledWith(1, source)
+    expect(fileApi.uploadHeadUrl).toHaveBeenCalledWith({ id: 5 }, 'blob:pic-2#small')
+  })
+
+  it('a picture whose file is gone says so and keeps the old avatar', async () => {
+    const { api } = await import('@/api')
+    setPlatform({
+      media: {
+        ...platform.media,
+        chooseImage: () => Promise.resolve(['blob:gone']),
+        blobOf: () => Promise.reject(new Error('gone')),
+      },
+    })
+    compress.compressedPath.mockImplementationOnce(() => Promise.reject(new Error('gone')))
+    await open(AccountPage, { userInfo: { ...user, avatar: 'old.png' } })
+    w.unmount()
+    w = mountPage(AccountPage, { $util: util, $api: api })
+    await cell('头像').trigger('click')
+    await flushPromises()
+    expect(feedbackState.toast?.text).toBe('文件已不存在，请重新选择')
+    expect(storageUtil.user().avatar).toBe('old.png')
+  })
+
+  it('an upload reply without an address says so', async () => {
+    setPlatform({ media: { ...platform.media, chooseImage: () => Promise.resolve(['blob:p']) } })
+    fileApi.uploadHeadUrl.mockImplementation(() => Promise.resolve(''))
+    await open(AccountPage, { userInfo: { ...user, avatar: 'old.png' } })
+    await cell('头像').trigger('click')
+    await flushPromises()
+    expect(feedbackState.toast?.text).toBe('上传失败')
+    expect(storageUtil.user().avatar).toBe('old.png')
   })
 
   it.each([
