@@ -272,6 +272,28 @@ test.describe('chat room', () => {
     }
   })
 
+  test('"商品" picks a product card in the mall and opens the chat again', async ({ page }) => {
+    await customer(page)
+    const broker = await listenAs(page, BROKER.tel)
+    try {
+      await socketOpen(page)
+      const chat = await openChat(page, BROKER)
+      await chat.locator('.chat-plus').click()
+      await chat.locator('.chat-tool', { hasText: '商品' }).click()
+      const mall = pageOf(page, 'pages/commerce/commerce')
+      const product = mall.locator('.shop-card').first()
+      await expect(product).toBeVisible()
+      const title = await product.locator('.shop-title').textContent()
+      await product.click()
+      const card = await broker.next('goods')
+      expect(card.goodsname).toBe(title)
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/commerce/commerce', CHAT])
+      await expect(pageOf(page, CHAT).locator('.chat-card--goods .chat-card-title')).toHaveText(title!)
+    } finally {
+      broker.close()
+    }
+  })
+
   test('own phrases: added newest first, offered before the server ones, deleted on the manage page', async ({
     page,
   }) => {
