@@ -134,12 +134,12 @@ describe('checkout', () => {
   })
 
   it('a cart checkout shown again after a tap with an empty preview goes to the order list', async () => {
-    await open()
     freshStorage({
       userInfo: { id: 1001, tel: '13800000001' },
       token: 't',
       merchandise: { type: 'cartBuy', items: [501] },
     })
+    await open()
     await tapPay()
     api.preCalculationOrder.mockImplementation(() => reply(preview([])))
     hook(w, 'onShow')
