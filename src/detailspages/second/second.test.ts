@@ -55,6 +55,7 @@ async function open(component: unknown, query: Record<string, string> = {}) {
 const hooks = () => w.vm.$options as unknown as Hooks
 const bodies = (fn: ReturnType<typeof vi.fn>) => fn.mock.calls.map((c) => c[0])
 const status = () => w.find('[data-status]').attributes('data-status')
+const toastText = () => feedbackState.toast?.text
 
 beforeEach(() => {
   Object.assign(app.globalData, initialGlobalData())
@@ -137,7 +138,7 @@ describe('second-hand list', () => {
     feedbackState.toast = null
     getHouseData.mockImplementationOnce(fail)
     await open(SecondList)
-    expect(feedbackState.toast?.text).toBe(toast)
+    expect(toastText()).toBe(toast)
     expect(w.find('.kvl-skeleton').exists()).toBe(false)
     expect(status()).toBe('failed')
     expect(w.find('.van-loading').exists()).toBe(false)
