@@ -30,3 +30,22 @@ export async function stackRoutes(page: Page): Promise<string[]> {
 export function pageOf(page: Page, route: string) {
   return page.locator(`section.kvl-page[data-route="${route}"]`)
 }
+
+/** Signs a user in through the stand-in and starts the app with the stored record and token. */
+export async function signedInApp(page: Page, tel: string): Promise<Record<string, unknown>> {
+  const res = await page.request.post('./__sim/login', { form: { tel } })
+  const body = (await res.json()) as { data: Record<string, unknown> & { token: string } }
+  const { token, ...user } = body.data
+  await page.goto('./')
+  await page.evaluate(
+    ([t, u]) => {
+      window.localStorage.clear()
+      window.localStorage.setItem('korvela:token', JSON.stringify(t))
+      window.localStorage.setItem('korvela:userInfo', JSON.stringify(u))
+    },
+    [token, user] as const,
+  )
+  await page.goto('./')
+  await expect(page.locator('.kvl-tabbar')).toBeVisible()
+  return user
+}
