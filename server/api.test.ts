@@ -106,7 +106,10 @@ describe('listing filter', () => {
 
 describe('details, maps and surroundings', () => {
   it('a listing detail carries its estate (BD-09), broker and the viewer favourite', async () => {
-    const r = await call<Row>(s, 'GET', '/plateform/house/getInfoById?id=10001&userid=1001&sourceid=')
+    const { token } = await signIn(s, '13800000001')
+    const r = await call<Row>(s, 'GET', '/plateform/house/getInfoById?id=10001&userid=1001&sourceid=', {
+      token,
+    })
     const d = r.body.data
     expect(d).toMatchObject({
       id: 10001,
@@ -118,6 +121,31 @@ describe('details, maps and surroundings', () => {
     expect(Math.abs((housing.lat as number) - 30.28)).toBeLessThan(0.1)
     expect(Math.abs((housing.lng as number) - 120.16)).toBeLessThan(0.1)
     expect((d.attachList as Row[]).some((a) => a.types === 1)).toBe(true)
+  })
+
+  it.each([
+    ['/plateform/house/getInfoById?id=10001', 10001, 0],
+    ['/plateform/newhouse/info?id=501', 501, 1],
+    ['/plateform/mall/product/getProductDetail?id=1', 1, 3],
+  ])('%s takes its viewer from the token only', async (path, id, types) => {
+    const { token } = await signIn(s, '13800000001')
+    const read = (query: string, t?: string) => call<Row>(s, 'GET', path + query, { token: t })
+    const viewed = () =>
+      s.store.history.filter((h) => h.userId === 1001 && h.houseId === id && h.types === types)
+    s.store.history = []
+    // Only told: nothing written, nothing marked.
+    const told = await read('&userid=1001')
+    expect(told.body.code).toBe(0)
+    expect(told.body.data.iscollected).toBeFalsy()
+    expect(viewed()).toHaveLength(0)
+    // Another user than the token's: refused, nothing written.
+    const other = await read('&userid=1002', token)
+    expect(other.body.code).not.toBe(0)
+    expect(viewed()).toHaveLength(0)
+    // The token's user: written.
+    const own = await read('&userid=1001', token)
+    expect(own.body.code).toBe(0)
+    expect(viewed()).toHaveLength(1)
   })
 
   it('district markers are placed in GCJ-02 and count the sale listings', async () => {

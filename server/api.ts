@@ -84,13 +84,14 @@ export function listingOf(c: Call, key: string): Listing {
 }
 
 /**
- * The viewer of a details page (the token's user, else the `userid` sent), whose browsing
- * history now holds the record; undefined when there is none.
+ * The viewer of a details page, whose browsing history now holds the record: the token's user
+ * only (a `userid` that is not the token's user is refused; one without a token names nobody).
+ * Undefined when there is none.
  */
 export function viewerOf(c: Call, houseId: number, types: number): number | undefined {
   c.p.int('sourceid')
-  const uid = c.self('userid')
-  const viewer = uid !== undefined ? c.store.users.get(uid) : undefined
+  c.self('userid')
+  const viewer = c.user
   if (viewer) c.store.viewed(viewer.id, houseId, types)
   return viewer?.id
 }

@@ -37,7 +37,7 @@ export const houseApi = {
   getOldHouseConfig: get<NoParams, FilterConfigReply>('/house/getoldhouseconfig', false),
   getRentHouseConfig: get<NoParams, FilterConfigReply>('/house/getrenthouseconfig', false),
   getHouseData: post<HouseQuery, PageResult<HouseListing>>('/house/getHouseData', false),
-  getInfoById: get<InfoByIdParams, HouseListing>('/house/getInfoById', false),
+  getInfoById: get<InfoByIdParams, HouseListing>('/house/getInfoById', 'ifStored'),
   getHouseRecentCondition: get<HouseIdParams, RecentCondition>(
     '/work/house/public/getHouseRecentCondition',
     false,

@@ -166,6 +166,15 @@ describe('catalogue samples', () => {
     ['loginApi.getInfoByTel', [{ tel: '1', id: 7 }], 'GET', P + '/login/getInfoByTel?tel=1&id=7', true],
     ['loginApi.loginByAPP', [{ openid: 'o', id: '' }], 'POST', P + '/login/getInfoByAPP', false],
     ['loginApi.loginByAPP', [{ openid: 'o', id: 7 }], 'POST', P + '/login/getInfoByAPP', true],
+    ['houseApi.getInfoById', [{ id: 3, userid: 7 }], 'GET', P + '/house/getInfoById?id=3&userid=7', true],
+    ['newhouseApi.getHouse', [{ id: 5, userid: 7 }], 'GET', P + '/newhouse/info?id=5&userid=7', true],
+    [
+      'mall.getProductDetail',
+      [{ id: 2, userid: 7 }],
+      'GET',
+      P + '/mall/product/getProductDetail?id=2&userid=7',
+      true,
+    ],
   ]
   it.each(rows)('%s %j', async (name, args, method, url, token) => {
     storageUtil.put('token', 'tk', 0)
@@ -178,6 +187,9 @@ describe('catalogue samples', () => {
     ['loginApi.getInfoByTel', [{ tel: '1', id: 7 }]],
     ['loginApi.loginByAPP', [{ id: 7 }]],
     ['fileApi.uploadFile', [null, 'blob:x']],
+    ['houseApi.getInfoById', [{ id: 3 }]],
+    ['newhouseApi.getHouse', [{ id: 5 }]],
+    ['mall.getProductDetail', [{ id: 2 }]],
   ])('%s with no token stored is sent without one and opens no sign-in', async (name, args) => {
     const [group, fn] = name.split('.')
     await groups[group][fn](...args)

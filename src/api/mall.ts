@@ -23,7 +23,7 @@ import type {
 
 export const mall = {
   pageProducts: get<ProductPageParams, PageResult<AnyRecord>>('/mall/product/pageProducts', false),
-  getProductDetail: get<ProductDetailParams, AnyRecord>('/mall/product/getProductDetail', false),
+  getProductDetail: get<ProductDetailParams, AnyRecord>('/mall/product/getProductDetail', 'ifStored'),
   addCart: post<AddCartParams>('/mall/cart/addCart', true),
   /** `data` = number of items in the cart. */
   showCartNumber: get<NoParams, number>('/mall/cart/showCartNumber', true),

@@ -13,7 +13,7 @@ import type {
 
 export const newhouseApi = {
   getHouseList: get<NewHouseListParams, PageResult<NewHouseProject>>('/newhouse/page', false),
-  getHouse: get<InfoByIdParams, NewHouseProject>('/newhouse/info', false),
+  getHouse: get<InfoByIdParams, NewHouseProject>('/newhouse/info', 'ifStored'),
   getHouseUnitList: get<NewHouseUnitParams, NewHouseUnit[]>('/newhouseUnit/list', false),
   newhouseDescSave: post<NewhouseDescParams>('/newhouse/newhouseDesc/save', false),
   /** `data` 0 = not followed, anything else = followed. */
