@@ -298,19 +298,26 @@ async function showTab(t: Target, kind: StackChange) {
   await settle()
 }
 
-/** Starts the app at a tab page with the entry parameters as its query. */
-export function launch(path: string, query: Record<string, string>): Promise<void> {
+/**
+ * Starts the app at a tab page with the entry parameters as its query. The tab bar shows at
+ * once; the page is created once `ready` (what pages need before they exist) has settled.
+ */
+export function launch(path: string, query: Record<string, string>, ready?: Promise<unknown>): Promise<void> {
   return enqueue(async () => {
     const route = findRoute(path)
     if (!route || tabIndexOf(path) < 0) throw new RouteError('entry page must be a tab page')
     launchingTab.value = tabIndexOf(path)
     try {
+      await ready
       await showTab({ route, query, isTab: true }, 'launch')
     } finally {
       launchingTab.value = -1
     }
   })
 }
+
+/** Start-up did not complete (a chunk that did not load): the shell offers a new start. */
+export const startFailed = ref(false)
 
 export function currentTabIndex(): number {
   const root = stack[0]

@@ -10,7 +10,7 @@ vi.mock('@/container/loaders', () => ({
 }))
 
 import Shell from './Shell.vue'
-import { launch, resetStack } from './stack'
+import { launch, resetStack, startFailed } from './stack'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -32,5 +32,18 @@ describe('start-up', () => {
     await flushPromises()
     expect(wrapper.find('.probe').text()).toBe('我的')
     expect(wrapper.findAll('.kvl-tab.is-active').map((t) => t.attributes('data-tab'))).toEqual(['4'])
+  })
+
+  it('paints the tab bar while what pages need has not arrived, and offers a new start when it fails', async () => {
+    wrapper = mount(Shell, { attachTo: document.body })
+    let fail: (e: Error) => void = () => undefined
+    const launched = launch('pages/my/my', {}, new Promise((_r, reject) => (fail = reject)))
+    launched.catch(() => (startFailed.value = true))
+    await flushPromises()
+    expect(wrapper.find('.kvl-tab.is-active').attributes('data-tab')).toBe('4')
+    fail(new Error('chunk answered 404'))
+    await flushPromises()
+    expect(wrapper.find('.kvl-start-retry').text()).toBe('加载失败，点击重试')
+    startFailed.value = false
   })
 })

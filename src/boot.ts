@@ -1,0 +1,32 @@
+// What the app needs before its first page is created, loaded beside the entry so that the tab
+// bar paints without it: the page-wide properties, the app's launch and the test hooks.
+import type { App } from 'vue'
+import { getCurrentPages, navigateBack, redirectTo } from './container'
+import { installTestHooks, registerTestHook } from './container/testHooks'
+import { readSimLog } from './platform/simlog'
+import { api } from './api'
+import { storageUtil } from './utils/storage'
+import { installPageProperties } from './install'
+import { app as korvela } from './App'
+
+export function boot(vue: App): void {
+  installPageProperties(vue)
+  korvela.onLaunch()
+  // Folded at build time: release builds carry no test hook.
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') {
+    registerTestHook('open', (url: string) => korvela.goto(url))
+    registerTestHook('redirect', (url: string) => redirectTo(url).catch(() => undefined))
+    registerTestHook('back', (delta?: number) => navigateBack(delta))
+    registerTestHook('stack', () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
+    registerTestHook('vm', (i: number) => getCurrentPages().at(i)?.$vm)
+    registerTestHook('app', korvela)
+    registerTestHook('api', api)
+    registerTestHook('storage', storageUtil)
+    registerTestHook('simLog', readSimLog)
+    // Puts a component no page places yet into the page on top.
+    registerTestHook('mountComponent', (name: string, props?: Record<string, unknown>) =>
+      import('./components/common/testStand').then((m) => m.mountComponent(name, props)),
+    )
+    installTestHooks()
+  }
+}
