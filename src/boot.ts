@@ -1,8 +1,8 @@
 // What the app needs before its first page is created, loaded beside the entry so that the tab
-// bar paints without it: the page-wide properties, the app's launch and the test hooks.
+// bar paints without it: the page-wide properties, the app's launch and the test hooks that
+// reach the services.
 import type { App } from 'vue'
-import { getCurrentPages, navigateBack, redirectTo } from './container'
-import { installTestHooks, registerTestHook } from './container/testHooks'
+import { registerTestHook } from './container/testHooks'
 import { readSimLog } from './platform/simlog'
 import { api } from './api'
 import { storageUtil } from './utils/storage'
@@ -14,11 +14,6 @@ export function boot(vue: App): void {
   korvela.onLaunch()
   // Folded at build time: release builds carry no test hook.
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') {
-    registerTestHook('open', (url: string) => korvela.goto(url))
-    registerTestHook('redirect', (url: string) => redirectTo(url).catch(() => undefined))
-    registerTestHook('back', (delta?: number) => navigateBack(delta))
-    registerTestHook('stack', () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
-    registerTestHook('vm', (i: number) => getCurrentPages().at(i)?.$vm)
     registerTestHook('app', korvela)
     registerTestHook('api', api)
     registerTestHook('storage', storageUtil)
@@ -27,6 +22,5 @@ export function boot(vue: App): void {
     registerTestHook('mountComponent', (name: string, props?: Record<string, unknown>) =>
       import('./components/common/testStand').then((m) => m.mountComponent(name, props)),
     )
-    installTestHooks()
   }
 }

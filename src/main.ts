@@ -7,10 +7,23 @@ import { launch, startFailed } from './container/stack'
 import { ENTRY_ROUTE, parseQuery } from './container/routes'
 import { installHistoryMirror } from './container/history'
 import { prefetchWhenIdle } from './container/prefetch'
+import { installTestHooks, registerTestHook } from './container/testHooks'
+import { getCurrentPages, goto, navigateBack, redirectTo } from './container'
 
 const vue = createApp(Shell)
 vue.mount('#app')
 installHistoryMirror()
+
+// Folded at build time: release builds carry no test hook. Navigation is queued behind the
+// start, so tests can open pages as soon as the tab bar shows.
+if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') {
+  registerTestHook('open', (url: string) => goto(url))
+  registerTestHook('redirect', (url: string) => redirectTo(url).catch(() => undefined))
+  registerTestHook('back', (delta?: number) => navigateBack(delta))
+  registerTestHook('stack', () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
+  registerTestHook('vm', (i: number) => getCurrentPages().at(i)?.$vm)
+  installTestHooks()
+}
 
 const booted = import('./boot').then((m) => m.boot(vue))
 
