@@ -1,12 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
-import { cycles, importsOf, moduleGraph, readSources, type Sources } from './test-support/importGraph'
+import {
+  cycles,
+  importsOf,
+  moduleGraph,
+  readSources,
+  upwardImports,
+  type Sources,
+} from './test-support/importGraph'
 
 const src = resolve(process.cwd(), 'src')
 
 describe('imports under src/', () => {
+  const graph = moduleGraph(readSources(src))
+
   it('form no cycle', () => {
-    expect(cycles(moduleGraph(readSources(src)))).toEqual([])
+    expect(cycles(graph)).toEqual([])
+  })
+
+  it('flow one way: pages → components → api/utils → container/platform → settings', () => {
+    expect(upwardImports(graph)).toEqual([])
   })
 })
 
@@ -26,6 +39,19 @@ describe('the cycle check', () => {
   it('finds a planted cycle and names its modules in order', () => {
     expect(cycles(moduleGraph(planted))).toEqual([
       ['api/index.ts', 'api/service.ts', 'utils/commonUtil.ts', 'api/index.ts'],
+    ])
+  })
+
+  it('names an import that goes up the layers', () => {
+    const upward: Sources = new Map([
+      ['api/x.ts', "import A from '@/components/A.vue'\n"],
+      ['components/A.vue', '<script setup lang="ts">\nimport { request } from \'@/api/x\'\n</script>\n'],
+      ['container/y.ts', "import { p } from '../pages/p'\n"],
+      ['pages/p.ts', "import { y } from '@/container/y'\n"],
+    ])
+    expect(upwardImports(moduleGraph(upward))).toEqual([
+      'api/x.ts → components/A.vue',
+      'container/y.ts → pages/p.ts',
     ])
   })
 

@@ -119,3 +119,24 @@ function pathThrough(graph: Map<string, string[]>, group: Set<string>): string[]
   }
   return [start, start]
 }
+
+/**
+ * The layer of a module, lowest first: settings; container and platform; api, utils and the
+ * application object; components; pages. The entry modules and test support sit above all.
+ */
+export function layerOf(file: string): number {
+  if (file === 'settings.ts') return 0
+  if (/^(container|platform)\//.test(file)) return 1
+  if (/^(api|utils)\//.test(file) || file === 'App.ts') return 2
+  if (file.startsWith('components/')) return 3
+  if (/^(pages|detailspages)\//.test(file)) return 4
+  return 5
+}
+
+/** The imports that go up the layers ("from → to"). */
+export function upwardImports(graph: Map<string, string[]>): string[] {
+  const out: string[] = []
+  for (const [file, deps] of graph)
+    for (const dep of deps) if (layerOf(dep) > layerOf(file)) out.push(file + ' → ' + dep)
+  return out
+}
