@@ -21,7 +21,9 @@ import housing from './routes/housing'
 import login from './routes/login'
 import mall from './routes/mall'
 import mallSim from './routes/mallSim'
+import moments from './routes/moments'
 import msg from './routes/msg'
+import news from './routes/news'
 import newhouse from './routes/newhouse'
 import oss, { openToAll } from './routes/oss'
 import sim from './routes/sim'
@@ -66,6 +68,8 @@ export const GROUPS: Group[] = [
   [newhouse, '/plateform'],
   [user, '/plateform'],
   [msg, '/plateform'],
+  [moments, '/plateform'],
+  [news, '/plateform'],
   [mall, '/plateform'],
   [file, '/plateform'],
   [ai, '/plateform'],

@@ -3,6 +3,8 @@ import type { FastifyPluginAsync } from 'fastify'
 import { routes, type Ctx } from '../api'
 import { fail, ok, paged } from '../reply'
 import type { User } from '../types'
+import { brokerExtras } from '../data/community'
+import { withMoreBrokers } from './community'
 
 const home: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   const r = routes(app, ctx)
@@ -37,21 +39,36 @@ const home: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     fullname: b.fullname ?? b.nickname,
     workphoto: b.workphoto ?? b.avatar,
     desc: b.desc,
+    qrcode: b.qrcode,
+    ...brokerExtras(b),
+    ...('storename' in b ? { storename: (b as { storename?: string }).storename } : {}),
     housecount: [...ctx.store.listings.values()].filter((l) => l.empid === Number(b.empid)).length,
   })
 
   r.get('/home/getEmployeesByUid', false, ({ p, store }) => {
+    withMoreBrokers(store)
     const b = store.users.get(p.id('uid'))
     if (!b || !b.empid) return fail('经纪人不存在')
     return ok(profile(b))
   })
 
   r.get('/home/getemployees', false, ({ p, store }) => {
+    withMoreBrokers(store)
     const { page, size } = p.paging()
     const name = p.str('name', { max: 50 }).trim()
     const rows = [...store.users.values()]
       .filter((u) => u.empid && (!name || u.nickname.includes(name)))
-      .map(profile)
+      .map((u) => {
+        const full = profile(u)
+        return {
+          ...full,
+          userid: u.id,
+          nickname: u.nickname,
+          headurl: u.avatar,
+          storename: full.storename,
+          tel: u.tel,
+        }
+      })
     return ok(paged(rows, page, size))
   })
 }
