@@ -14,6 +14,7 @@ import { PushHub } from './push'
 import { fail, Refusal } from './reply'
 import { Store } from './store'
 import ai from './routes/ai'
+import contract from './routes/contract'
 import file, { UPLOAD_LIMIT } from './routes/file'
 import home from './routes/home'
 import house from './routes/house'
@@ -74,6 +75,7 @@ export const GROUPS: Group[] = [
   [file, '/plateform'],
   [ai, '/plateform'],
   [work, '/saas'],
+  [contract, '/saas'],
   [sim, '/__sim'],
   [mallSim, '/__sim'],
   [web, ''],

@@ -17,6 +17,7 @@ import type {
   Product,
   ShippingAddress,
   Project,
+  SaleContract,
   Topic,
   User,
 } from './types'
@@ -157,6 +158,7 @@ export class Store {
   projects!: Map<number, Project>
   users!: Map<number, User>
   products!: Map<number, Product>
+  contracts!: Map<number, SaleContract>
   topics!: Topic[]
   places!: MapPlace[]
   home!: Record<string, unknown>
@@ -242,6 +244,7 @@ export class Store {
     this.orders = mall.orders
     this.addresses = mall.addresses
     this.prepays.clear()
+    this.contracts = byId(this.load<SaleContract[]>('contracts'))
     this.version = content.versions
     this.favourites = content.favourites
     this.history = []

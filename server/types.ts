@@ -257,3 +257,38 @@ export interface ShippingAddress {
   latitude: number | null
   longitude: number | null
 }
+
+/** A party to a sale contract, in his side's order. */
+export interface ContractParty {
+  name: string
+  card: string
+}
+
+/** One person's signature attachment at one slot code of a sale contract. */
+export interface SignAttachment {
+  id: number
+  /** Slot code: 11–18 seller side, 21–28 buyer side. */
+  code: number
+  /** The person's 0-based place on his side. */
+  index: number
+  picurl: string
+}
+
+export interface SaleContract {
+  id: number
+  connum: string
+  createtime: string
+  housename: string
+  buildname: string
+  platename: string
+  isnew: number
+  /** 3 signing, 4 done; seeds also hold other values and a text. */
+  state: number | string
+  comname: string
+  /** JSON text of the form values. */
+  data: string
+  videourl: string
+  sellers: ContractParty[]
+  buyers: ContractParty[]
+  attachments: SignAttachment[]
+}

@@ -1,6 +1,7 @@
 // Writes the sample data of the stand-in (one city) into server/data/*.json.
 // Deterministic: the same seed gives the same files. Run: node --import tsx server/data/generate.ts
 import { writeFileSync } from 'node:fs'
+import { saleContracts } from './saleContracts'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { bdToGcj, gcjToBd, offset, round6, type Point } from '../geo'
@@ -225,6 +226,18 @@ const customers: [number, string, string, Partial<User>][] = [
   ],
   // Signed in through WeChat only: an openid, no phone number.
   [1004, '微信用户', '', { unionid: 'wx-union-1004', openid: 'wx-open-1004' }],
+  // The verified counterparty of the sample sale contracts.
+  [
+    1005,
+    '赵丽华',
+    '13800000004',
+    {
+      unionid: 'wx-union-1005',
+      openid: 'wx-open-1005',
+      card: idCard('330106', '19900521', 246),
+      realname: '赵丽华',
+    },
+  ],
 ]
 for (const [id, nickname, tel, extra] of customers) {
   users.push({
@@ -1281,6 +1294,15 @@ const valuations = [
     assess: 1,
   },
 ]
+// ---- sale contracts ----
+const partyOf = (id: number) => {
+  const u = users.find((x) => x.id === id)!
+  return { name: u.realname, card: u.card }
+}
+const contracts = saleContracts(partyOf(1003), partyOf(1005), (name, seq) => ({
+  name,
+  card: idCard('330104', '19750615', seq),
+}))
 
 const files: Record<string, unknown> = {
   city: { city: { id: 1, name: CITY, center: CENTER }, districts, circles },
@@ -1305,6 +1327,7 @@ const files: Record<string, unknown> = {
   },
   places,
   mall: { products, stores, orders, addresses },
+  contracts,
 }
 for (const [name, value] of Object.entries(files)) {
   writeFileSync(join(dir, `${name}.json`), JSON.stringify(value, null, 1) + '\n')

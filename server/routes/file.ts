@@ -78,6 +78,7 @@ const file: FastifyPluginAsync<Ctx> = async (app, ctx) => {
       const uid = c.self('userid') ?? 0
       if (kind === 'house' && !store.listings.has(id)) return fail('房源不存在')
       if (kind === 'product' && !store.products.has(id)) return fail('商品不存在')
+      if (kind === 'contract' && !store.contracts.has(id)) return fail('合同不存在')
       return ok(`${store.ossOrigin}/qrcode/${kind}-${id}-${uid}.png`)
     })
   qr('/file/gethousecode', 'house', 'houseid')
