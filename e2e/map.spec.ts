@@ -101,6 +101,7 @@ test("an estate tap opens its sheet with that estate's listings; the back arrow 
   page,
 }) => {
   await toEstate(page, 15)
+  await expect.poll(async () => (await log(page, 'getHousingCount')).length).toBe(1)
   await expect(bubbles(page).first()).toBeVisible()
   const tapped = bubbles(page).first()
   const name = (await tapped.innerText()).split('\n')[0]
@@ -198,20 +199,21 @@ test('lays out the bar, strip, panel, drawer, column and sheet by the bar height
   await page.mouse.click(10, win.height / 2)
   await expect(map(page).locator('.mapfind-drawer')).toHaveCount(0)
 
+  const locate = await box(page, '[data-action="locate"]')
   await bubbles(page).first().click()
   const sheet = await box(page, '.mapfind-sheet')
   expect(sheet).toMatchObject({ x: 0, y: 0, width: win.width })
   expect(sheet.height).toBeCloseTo(win.height, 0)
   expect((await box(page, '.mapfind-sheet-list')).y).toBe(50)
-  // The sheet covers the strip; the right-hand column stays in front of it.
+  // The sheet covers the strip and the right-hand column, which would hide its rows.
   const hit = (x: number, y: number) =>
     page.evaluate(
       ([px, py]) => document.elementFromPoint(px, py)?.closest('.mapfind-sheet, .mapfind-btn')?.className,
       [x, y],
     )
   expect(await hit(win.width / 2, 75)).toContain('mapfind-sheet')
-  const locate = await box(page, '[data-action="locate"]')
-  expect(await hit(locate.x + locate.width / 2, locate.y + locate.height / 2)).toContain('mapfind-btn')
+  expect(await hit(locate.x + locate.width / 2, locate.y + locate.height / 2)).toContain('mapfind-sheet')
+  await expect(map(page).locator('.mapfind-btn')).toHaveCount(0)
   expect((await log(page, 'getHousingCount')).length).toBe(1)
 })
 
