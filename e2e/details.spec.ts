@@ -139,6 +139,31 @@ test.describe('listing details', () => {
     expect(bell.y).toBeGreaterThanOrEqual(bar.y + bar.height)
   })
 
+  for (const [name, open, overlay] of [
+    ['the offer sheet', '[data-testid="offer-open"]', '[data-testid="offer-sheet"]'],
+    ['the price-drop sheet', '[data-testid="bell"]', '[data-testid="tip-sheet"]'],
+    ['the picture preview', '.swiper-bnr', '.van-image-preview'],
+  ] as const)
+    test(`${name} lies over the title bar, and a tap there closes it`, async ({ page }) => {
+      await signIn(page, '13700001109')
+      const p = await openListing(page, 10004)
+      if (overlay === '.van-image-preview') await p.locator('.swiper-bnr__tab', { hasText: '图片' }).click()
+      await p.locator(open).click()
+      await expect(page.locator(overlay)).toBeVisible()
+      await page.waitForTimeout(400)
+      const bar = (await p.locator('.kvl-titlebar').boundingBox())!
+      for (const x of [bar.x + 20, bar.x + bar.width - 20]) {
+        const hit = await page.evaluate(
+          ([px, py]) => !!document.elementFromPoint(px, py)?.closest('.kvl-titlebar'),
+          [x, bar.y + bar.height / 2],
+        )
+        expect(hit, `title bar at x=${x}`).toBe(false)
+      }
+      await page.touchscreen.tap(bar.x + 20, bar.y + bar.height / 2)
+      await expect(page.locator(overlay)).toBeHidden()
+      expect(await stackRoutes(page)).toEqual(['pages/index/index', DETAILS])
+    })
+
   test('favourite on and off changes the title-bar glyph', async ({ page }) => {
     await signIn(page, '13700001101')
     const p = await openListing(page, 10003)

@@ -2,6 +2,9 @@
 // properties and the App arrive beside it, before the first page is created.
 import { createApp } from 'vue'
 import './styles.css'
+// Swipes with a mouse where the browser has no touch: Vant's carousels and previews listen to touch.
+import '@vant/touch-emulator'
+import { installDragClickGuard } from './container/dragClick'
 import Shell from './container/Shell.vue'
 import { launch, startFailed } from './container/stack'
 import { ENTRY_ROUTE, parseQuery } from './container/routes'
@@ -10,6 +13,7 @@ import { prefetchWhenIdle } from './container/prefetch'
 import { installTestHooks, registerTestHook } from './container/testHooks'
 import { getCurrentPages, goto, navigateBack, redirectTo } from './container'
 
+installDragClickGuard()
 const vue = createApp(Shell)
 vue.mount('#app')
 installHistoryMirror()

@@ -169,7 +169,39 @@ describe('SwiperBnr', () => {
 
   it('a slide picture that fails to load shows the fallback picture', async () => {
     const w = gallery()
+    // the slides near the shown one are drawn once the carousel is mounted
+    await flushPromises()
     await w.find('.swiper-bnr__img img').trigger('error')
     expect(w.find('.swiper-bnr__img img').attributes('src')).toBe(pic('noimage.png'))
+  })
+})
+
+describe('a gallery of thousands of pictures', () => {
+  it('draws only the pictures near the shown one, and counts them all', async () => {
+    const many: Slide[] = Array.from({ length: 3000 }, (_, i) => ({ img: `http://img/${i}.jpg` }))
+    const w = mount(SwiperBnr, { props: { banner: many, istap: true } })
+    await flushPromises()
+    const drawn = () => w.findAll('.swiper-bnr__img').length
+    expect(drawn()).toBeLessThanOrEqual(3)
+    expect(counter(w)).toBe('1 / 3000')
+    await swipeTo(w, 1)
+    expect(counter(w)).toBe('2 / 3000')
+    expect(drawn()).toBeLessThanOrEqual(4)
+  })
+
+  it('a section far away is shown by moving the window, and the preview takes the window', async () => {
+    const many: Slide[] = Array.from({ length: 3000 }, (_, i) => ({
+      img: `http://img/${i}.jpg`,
+      index: i < 2500 ? 1 : 2,
+    }))
+    const w = mount(SwiperBnr, { props: { banner: many, taglist: ['客厅', '卧室'], istap: true } })
+    await w.findAll('.swiper-bnr__tab')[1].trigger('click')
+    await flushPromises()
+    expect(counter(w)).toBe('2501 / 3000')
+    expect(w.findAll('.swiper-bnr__slide').length).toBeLessThanOrEqual(40)
+    await tapGallery(w)
+    const opts = preview.showImagePreview.mock.calls[0][0] as { images: string[]; startPosition: number }
+    expect(opts.images.length).toBeLessThanOrEqual(40)
+    expect(opts.images[opts.startPosition]).toBe('http://img/2500.jpg')
   })
 })
