@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import { app } from '@/App'
+import { showToast } from '@/container'
+import { feedbackState } from '@/container/feedback'
 import { storageUtil } from '@/utils/storage'
 import LoginPage from './login.vue'
 import { flushPromises, freshStorage, hook, mountPage, reply } from '@/test-support/harness'
@@ -72,7 +74,7 @@ describe('sign-in page, signed out: the code button', () => {
     await w.find('input[name="tel"]').setValue('10012345678')
     await codeButton().trigger('click')
     expect(loginApi.getTelCode).toHaveBeenCalledWith({ tel: '10012345678' })
-    expect(codeButton().text()).toBe('获取验证码')
+    expect(codeButton().text()).toBe('发送中...')
     await vi.advanceTimersByTimeAsync(1000)
     expect(codeButton().text()).toBe('60s后重发')
 
@@ -100,6 +102,15 @@ describe('sign-in page, signed out: the code button', () => {
     await codeButton().trigger('click')
     await vi.advanceTimersByTimeAsync(2000)
     expect(codeButton().text()).toBe('59s后重发')
+  })
+
+  it('a tap that sends clears a message still shown from an earlier tap', async () => {
+    await open()
+    showToast({ title: '手机号码格式错误', icon: 'none' })
+    vm().tel = '13800138000'
+    await codeButton().trigger('click')
+    expect(feedbackState.toast).toBeNull()
+    expect(codeButton().text()).toBe('发送中...')
   })
 })
 
@@ -141,6 +152,22 @@ describe('sign-in page, signed out: submission', () => {
     settle()
     await flushPromises()
     expect(vm().iscanclick).toBe(true)
+  })
+
+  it('the button shows it is sending from the tap until the reply, and an earlier message goes', async () => {
+    let settle!: () => void
+    util.getInfoByTelYaoqingma.mockReturnValue(new Promise<void>((r) => (settle = r)))
+    await open()
+    showToast({ title: '验证码不能为空', icon: 'none' })
+    Object.assign(vm(), { tel: '13800138000', code: '1234', checked: true })
+    await submit()
+    expect(feedbackState.toast).toBeNull()
+    const button = w.find('.login-submit')
+    expect(button.classes()).toContain('is-sending')
+    expect(button.find('.login-sending').exists()).toBe(true)
+    settle()
+    await flushPromises()
+    expect(w.find('.login-submit').classes()).not.toContain('is-sending')
   })
 
   it('a quick failed reply frees the lock 500 ms after the tap', async () => {

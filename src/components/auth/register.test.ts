@@ -127,6 +127,7 @@ describe('authorization pages', () => {
 describe('WeChat sign-in buttons', () => {
   it.each([
     ['authorization page', AccessPage, '.access-button', {}],
+    ['payment authorization page', WxPayAccessPage, '.access-button', {}],
     [
       'broker certification',
       LoginPage,
