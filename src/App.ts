@@ -1,6 +1,5 @@
 // The application object: app-wide state and the small methods every page reaches.
-import { goto, setStyle, showToast } from '@/container'
-import { platform } from '@/platform'
+import { customBarHeight, goto, setStyle, showToast, statusBarHeight } from '@/container'
 import { globalData } from '@/utils/globalData'
 import { shown } from '@/utils/reply'
 import { storageUtil } from '@/utils/storage'
@@ -21,8 +20,7 @@ function getPlatfrom(): string {
 }
 
 function getdata(): [number, number] {
-  const h = platform.system.info().statusBarHeight
-  return [h, h + 50]
+  return [statusBarHeight(), customBarHeight()]
 }
 
 function onLaunch(): void {

@@ -8,6 +8,7 @@ import { feedbackState } from '@/container/feedback'
 import { setPlatform } from '@/platform'
 import { createMemoryStorage } from '@/platform/browserStorage'
 import { storageUtil } from '@/utils/storage'
+import { settings } from '@/settings'
 
 const socket = vi.hoisted(() => ({
   webSocket: vi.fn(),
@@ -86,8 +87,9 @@ let api: Api
 
 async function open(options: Record<string, string> = {}, a: Api = makeApi(), statusHeight = 0) {
   api = a
+  ;(settings as { statusHeight: number }).statusHeight = statusHeight
   w = mount(HomeTab, {
-    global: { mocks: { $api: api, $pageSize: 20, $ossURL: 'http://oss', $statusHeight: statusHeight } },
+    global: { mocks: { $api: api, $pageSize: 20, $ossURL: 'http://oss' } },
   })
   const hooks = w.vm.$options as unknown as Hooks
   hooks.onLoad.call(w.vm, options)
