@@ -14,6 +14,12 @@ interface ImportMetaEnv {
   readonly VITE_NOTICE_TEMPLATE?: string
   readonly VITE_WEB_HOSTS?: string
   readonly VITE_CITY?: string
+  readonly VITE_FIRM_NAME?: string
+  readonly VITE_FIRM_BANK?: string
+  readonly VITE_FIRM_ACCOUNT?: string
+  readonly VITE_FIRM_MERCHANT?: string
+  readonly VITE_FIRM_PAY_QR?: string
+  readonly VITE_FIRM_HOTLINE?: string
   readonly VITE_CITY_LAT?: string
   readonly VITE_CITY_LNG?: string
 }

@@ -53,6 +53,18 @@ export const settings = {
   serviceTel: text(env.VITE_SERVICE_TEL, '400-800-8888'),
   /** Push-subscription message template id. */
   noticeTemplate: text(env.VITE_NOTICE_TEMPLATE, 'kvl-notice-template'),
+  /** The brokerage firm as the contract documents print it. */
+  firm: {
+    name: text(env.VITE_FIRM_NAME, 'Brantel房产经纪有限公司'),
+    bank: text(env.VITE_FIRM_BANK, '临川银行城东支行'),
+    account: text(env.VITE_FIRM_ACCOUNT, '6222 0210 0001 8888 666'),
+    merchant: text(env.VITE_FIRM_MERCHANT, '1600088888'),
+    payQr: text(
+      env.VITE_FIRM_PAY_QR,
+      text(env.VITE_OSS_URL, 'http://localhost:8788').replace(/\/$/, '') + '/appres/firm-pay-qr.png',
+    ),
+    hotline: text(env.VITE_FIRM_HOTLINE, '400-800-8888'),
+  },
   /** The one city the app serves, and its centre (GCJ-02). */
   city: text(env.VITE_CITY, '临川市'),
   cityCenter: { latitude: num(env.VITE_CITY_LAT, 30.2741), longitude: num(env.VITE_CITY_LNG, 120.1551) },

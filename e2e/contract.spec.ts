@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test'
+import { SIM, openApp, openRoute, pageOf, stackRoutes } from './helpers'
+
+// The face check at submission needs a camera: Chromium's fake device, allowed without asking.
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+  permissions: ['camera'],
+})
+
+const MY = 'pages/my/my'
+const LIST = 'detailspages/contract/contractList'
+const PAGE = 'detailspages/contract/contract'
+const PAD = 'pages/my/mysign'
+
+async function openAs(page: Page, tel: string) {
+  await page.request.post(SIM + '/reset')
+  const res = await page.request.post(SIM + '/login', { data: { tel } })
+  const { token, ...user } = ((await res.json()) as { data: Record<string, unknown> }).data
+  await openApp(page)
+  await page.evaluate(
+    (values) => {
+      for (const [k, v] of Object.entries(values))
+        window.localStorage.setItem('korvela:' + k, JSON.stringify(v))
+    },
+    { userInfo: user, token },
+  )
+  await page.goto('./')
+  await page.locator('.kvl-tabbar .kvl-tab', { hasText: '我的' }).click()
+  await expect(pageOf(page, MY).locator('.my-realname')).toContainText('已实名')
+}
+
+async function drawAndSave(page: Page) {
+  const pad = pageOf(page, PAD)
+  const canvas = pad.locator('canvas')
+  await expect(canvas).toBeVisible()
+  const box = (await canvas.boundingBox())!
+  await page.mouse.move(box.x + 40, box.y + 50)
+  await page.mouse.down()
+  for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 40 + i * 25, box.y + 50 + (i % 2) * 30)
+  await page.mouse.up()
+  await pad.locator('.sign-btn', { hasText: '保存' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual([MY, LIST, PAGE])
+}
+
+async function logOf(page: Page, path: string): Promise<{ status: number; body?: unknown }[]> {
+  const res = await page.request.get(SIM + '/log', { params: { path } })
+  return ((await res.json()) as { data: { status: number }[] }).data
+}
+
+test('from "我的" to a contract: sign the positions, pass the face check, submit once', async ({ page }) => {
+  test.setTimeout(90_000)
+  await openAs(page, '13800000003')
+  await pageOf(page, MY).locator('[data-grid="contractlist"] .my-tile', { hasText: '二手房合同' }).click()
+  const list = pageOf(page, LIST)
+  await expect(list.locator('.clist-row')).toHaveCount(6)
+  await expect(list.locator('.clist-row').first()).toContainText('房源信息：望江花园-3幢-1201')
+  await expect(list.locator('.clist-row').first()).toContainText('状态：签字中')
+  await page.screenshot({ path: 'test-results/contract-list.png' })
+
+  // The old form is not opened.
+  await list.locator('.clist-row[data-id="8202"] .clist-sign').click()
+  await expect(page.locator('.kvl-toast')).toHaveText('旧版合同暂时不支持')
+
+  // The QR pop-up.
+  await list.locator('.clist-row[data-id="8197"] .clist-video').click()
+  await expect(page.locator('.clist-pop .clist-qr')).toBeVisible()
+  await page.mouse.click(10, 10)
+  await expect(page.locator('.clist-pop')).toBeHidden()
+
+  await list.locator('.clist-row[data-id="8197"] .clist-sign').click()
+  const doc = pageOf(page, PAGE)
+  await expect(doc.locator('[data-section="sale"] [data-key="key27"]').first()).toContainText(
+    '王建国(330102198803121238)',
+  )
+  await expect(doc.locator('#sign0 button')).toHaveText('王建国 签字1')
+  await page.screenshot({ path: 'test-results/contract-top.png' })
+
+  // Locators bring a position to the top.
+  await doc.locator('.contract-locator', { hasText: '签字5' }).click()
+  await expect.poll(async () => Math.round((await doc.locator('#sign4').boundingBox())!.y)).toBeLessThan(60)
+
+  // Submitting before signing names the first missing position.
+  await doc.locator('.contract-submit').click()
+  await expect(page.locator('.kvl-toast')).toHaveText('签字1需要签字')
+
+  for (const i of [0, 1, 2, 3, 4, 5, 6]) {
+    await doc.locator(`#sign${i} button`).click()
+    await drawAndSave(page)
+  }
+  await expect(doc.locator('[data-list="signurl1"] img')).toHaveCount(1)
+  await doc.locator('#sign1').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/contract-signed.png' })
+
+  await page.request.delete(SIM + '/log')
+  await doc.locator('.contract-submit').click()
+  await expect.poll(() => stackRoutes(page)).toEqual([MY, LIST, PAGE, 'pages/my/check'])
+  await expect(page.locator('.kvl-toast')).toHaveText('提交成功', { timeout: 12_000 })
+  await expect.poll(() => stackRoutes(page)).toEqual([MY, LIST, PAGE])
+  await expect(doc.locator('.contract-submit')).toHaveCount(0)
+  const sent = await logOf(page, 'updateSignByMobile')
+  expect(sent.map((e) => e.status)).toEqual([200])
+})
+
+test('the signing videos of a contract', async ({ page }) => {
+  await openAs(page, '13800000003')
+  await openRoute(page, '/detailspages/video/video?contractid=8197')
+  const video = pageOf(page, 'detailspages/video/video')
+  await expect(video.locator('.video-row')).toHaveCount(3)
+  await expect(video.locator('.van-button', { hasText: '拍摄' })).toHaveCount(2)
+})
