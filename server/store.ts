@@ -125,6 +125,7 @@ interface Content {
   versions: { versionCode: number; versionName: string; content: string; url: string }
   needs: { id: number; userId: number; record: Record<string, unknown> }[]
   valuations: { id: number }[]
+  ownerListings: { id: number }[]
 }
 
 export type FilterConfig = Record<string, unknown>
@@ -272,6 +273,9 @@ export class Store {
     // The seeded valuations.
     this.list('valuations').push(...content.valuations)
     this.seq.set('valuation', Math.max(0, ...content.valuations.map((v) => v.id)) + 1)
+    // The owners' listings seeded for the test user.
+    this.list('ownerHouses').push(...content.ownerListings)
+    this.seq.set('ownerHouse', Math.max(0, ...content.ownerListings.map((h) => h.id)) + 1)
   }
 
   /** A named list of records kept by a route group, emptied by reset. */

@@ -1304,6 +1304,98 @@ const contracts = saleContracts(partyOf(1003), partyOf(1005), (name, seq) => ({
   card: idCard('330104', '19750615', seq),
 }))
 
+// The test user's own listings, as the listing form wrote them and the back office audited
+// them: sales passed (with pictures), under audit and refused, and a rent without a district.
+const ownerListingOf = (
+  id: number,
+  sort: 0 | 1,
+  e: Estate,
+  audit: [number, string],
+  extra: { area?: string; pictures?: boolean; events?: { event: string; time: string }[]; looks?: unknown },
+) => ({
+  id,
+  userId: 1001,
+  sort,
+  form: {
+    housename: e.housename,
+    housingid: e.id,
+    room: '3',
+    office: '2',
+    toilet: '1',
+    floor: 8,
+    sharedfloor: 18,
+    dfloor: '8/18',
+    elevator: 1,
+    city: 1,
+    houseType: '3室2厅1卫',
+    buildarea: String(86 + id * 3),
+    buildname: String(id),
+    platename: String(800 + id),
+    direction: '朝南',
+    fitup: '精装',
+    prouse: '普通住宅',
+    sumprice: sort === 0 ? String(260 + id * 20) : '',
+    leaseprice: sort === 1 ? '4500' : '',
+  },
+  pictures: {
+    coverImages: extra.pictures ? [pic('estate', e.id, 1)] : [],
+    layoutImages: extra.pictures ? [pic('estate', e.id, 2), pic('estate', e.id, 3)] : [],
+    bedroomImages: extra.pictures ? [pic('estate', e.id, 4)] : [],
+    parlorImages: [],
+    diningImages: [],
+  },
+  createtime: `2026-11-${String(10 + id).padStart(2, '0')} 09:30:00`,
+  isauditor: audit[0],
+  auditorStatus: audit[1],
+  area: extra.area ?? e.area,
+  events: extra.events ?? [],
+  looks: extra.looks ?? { sevcount: 0, allcount: 0, list: [] },
+})
+const viewingItem = (id: number, e: Estate, day: number, broker?: User) => ({
+  id,
+  housename: e.housename,
+  buildname: '1',
+  platename: '801',
+  createtime: `2026-11-${String(day).padStart(2, '0')} 15:00:00`,
+  state: 1,
+  remark: '',
+  empName: broker ? broker.nickname : '周经理',
+  emptel: broker ? broker.tel : '13905710999',
+  ...(broker ? { empID: broker.id } : {}),
+  empheader: broker ? broker.avatar : '',
+})
+const brokerUser = (empid: number) => users.find((u) => u.empid === empid)!
+const ownerListings = [
+  ownerListingOf(1, 0, estates[0], [0, '审核通过'], {
+    pictures: true,
+    events: [
+      { event: '经纪人带看2次', time: '2026-11-20' },
+      { event: '经纪人完成实勘', time: '2026-11-14' },
+      { event: '房源上架', time: '2026-11-12' },
+    ],
+    looks: {
+      sevcount: 2,
+      allcount: 5,
+      list: [
+        {
+          items: [
+            viewingItem(1, estates[0], 20, brokerUser(9001)),
+            viewingItem(2, estates[0], 18),
+            viewingItem(3, estates[0], 16, brokerUser(9002)),
+          ],
+        },
+        { items: [viewingItem(4, estates[0], 2, brokerUser(9003))] },
+      ],
+    },
+  }),
+  ownerListingOf(2, 0, estates[1], [1, '审核中'], {}),
+  ownerListingOf(3, 0, estates[2], [2, '审核未通过'], {}),
+  ownerListingOf(4, 1, estates[10], [0, '审核通过'], {
+    area: '',
+    events: [{ event: '房源上架', time: '2026-11-15' }],
+  }),
+]
+
 const files: Record<string, unknown> = {
   city: { city: { id: 1, name: CITY, center: CENTER }, districts, circles },
   estates,
@@ -1324,6 +1416,7 @@ const files: Record<string, unknown> = {
     versions,
     needs,
     valuations,
+    ownerListings,
   },
   places,
   mall: { products, stores, orders, addresses },

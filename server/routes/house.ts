@@ -6,6 +6,7 @@ import { fail, ok, paged, Refusal } from '../reply'
 import { listingType, now, type Store } from '../store'
 import type { Circle, District, Estate } from '../types'
 import { readValuation, evaluate, valuationRecord, type Valuation } from '../valuation'
+import { listingRecord, listingRow, readListing, type OwnerListing } from '../ownerListing'
 import { TEL } from './login'
 
 const MAX_PEITAOS = 256 * 1024
@@ -59,14 +60,6 @@ interface Needs {
   record: Record<string, unknown>
 }
 
-interface OwnerHouse {
-  id: number
-  userId: number
-  sort: 0 | 1
-  form: Record<string, unknown>
-  createtime: string
-}
-
 /** The caller's own record of a list by its id; any other is refused as missing. */
 function own<T extends { id: number; userId: number }>(c: Call, list: T[], id: number, missing: string): T {
   const x = list.find((r) => r.id === id)
@@ -88,7 +81,7 @@ function formOf(c: Call) {
 const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   const r = routes(app, ctx)
   const needsOf = (c: Call) => c.store.list<Needs>('purchaseNeeds')
-  const housesOf = (c: Call) => c.store.list<OwnerHouse>('ownerHouses')
+  const housesOf = (c: Call) => c.store.list<OwnerListing>('ownerHouses')
   const valuationsOf = (c: Call) => c.store.list<Valuation>('valuations')
 
   r.get('/house/getoldhouseconfig', false, ({ store }) =>
@@ -271,12 +264,12 @@ const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     return ok({ ...result, records: result.records.map((l) => c.store.listingRow(l, c.me().id)) })
   })
 
-  // The owner's own houses.
+  // The owner's own listings: a new one waits for the audit.
   const ownerList = (sort: 0 | 1) => (c: Call) =>
     ok(
       housesOf(c)
         .filter((h) => h.userId === c.me().id && h.sort === sort)
-        .map((h) => ({ ...h.form, id: h.id, createtime: h.createtime, state: '审核中' })),
+        .map(listingRow),
     )
   r.get('/sellHouse/oldhouselist', true, ownerList(0))
   r.get('/sellHouse/rentlist', true, ownerList(1))
@@ -284,27 +277,37 @@ const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     ok(
       housesOf(c)
         .filter((h) => h.userId === c.me().id)
-        .map((h) => ({ ...h.form, id: h.id })),
+        .map(listingRow),
     ),
   )
   r.post('/sellHouse/addHouse', true, (c) => {
-    const { me, form } = formOf(c)
+    const { me } = formOf(c)
     const id = c.p.int('id')
-    const sort = Number(c.p.raw.sort) === 1 ? 1 : 0
-    if (id !== undefined) {
-      const h = own(c, housesOf(c), id, '房源不存在')
-      h.form = form
-      h.sort = sort
-      return ok(h.id, '修改成功')
+    const old = id !== undefined ? own(c, housesOf(c), id, '房源不存在') : undefined
+    const { sort, form, pictures, area } = readListing(c.p, c.store, me, old)
+    if (old) {
+      Object.assign(old, { sort, form, pictures, area, isauditor: 1, auditorStatus: '审核中' })
+      return ok(old.id, '修改成功')
     }
-    const h: OwnerHouse = { id: c.store.nextId('ownerHouse'), userId: me.id, sort, form, createtime: now() }
+    const h: OwnerListing = {
+      id: c.store.nextId('ownerHouse'),
+      userId: me.id,
+      sort,
+      form,
+      pictures,
+      createtime: now(),
+      isauditor: 1,
+      auditorStatus: '审核中',
+      area,
+      events: [{ event: '房源提交审核', time: now().slice(0, 10) }],
+      looks: { sevcount: 0, allcount: 0, list: [] },
+    }
     housesOf(c).push(h)
     return ok(h.id, '提交成功')
   })
-  r.get('/sellHouse/getHouse', true, (c) => {
-    const h = own(c, housesOf(c), c.p.id('id'), '房源不存在')
-    return ok({ ...h.form, id: h.id })
-  })
+  r.get('/sellHouse/getHouse', true, (c) =>
+    ok(listingRecord(own(c, housesOf(c), c.p.id('id'), '房源不存在'))),
+  )
 
   // Valuations: the app sends the request (on an edit, the whole loaded record: its result
   // fields are ignored); the server works out the result.

@@ -13,6 +13,14 @@ import { seededList } from './community'
 
 export const MAX_COMMENT = 200
 
+/** Owner-service articles, shown as web pages: one on the web host, one whose address is foreign. */
+function ownerArticles(webOrigin: string) {
+  return [
+    { id: 901, title: '卖房前需要准备哪些材料', contentUrl: `${webOrigin}/article/owner-1.html` },
+    { id: 902, title: '外部链接', contentUrl: 'https://example.com/owner-2.html' },
+  ]
+}
+
 const news: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   const r = routes(app, ctx)
   const articles = (c: Call) =>
@@ -46,6 +54,8 @@ const news: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   })
 
   r.get('/news/article/getById', false, (c) => {
+    const owner = ownerArticles(c.store.webOrigin).find((x) => x.id === c.p.int('id'))
+    if (owner) return ok(owner)
     const a = articleOf(c, 'id')
     a.clickNum += 1
     return ok({

@@ -117,12 +117,21 @@ function faceTargets(
   return { token, success, failed }
 }
 
+const OWNER_ARTICLE = page(
+  '卖房前需要准备哪些材料',
+  `<h1>卖房前需要准备哪些材料</h1>
+<p>挂牌出售前，请备好房屋所有权证、业主身份证件，以及共有人同意出售的书面意见。</p>
+<h2>贷款未结清</h2><p>请先向贷款银行了解提前还款的办理方式和所需时间。</p>
+<h2>出租中的房屋</h2><p>请提前告知承租人，并约定看房时间。</p>`,
+)
+
 const web: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   const html = (body: string) => (_req: unknown, reply: import('fastify').FastifyReply) =>
     reply.type('text/html; charset=utf-8').send(body)
   app.get('/secret.html', html(PRIVACY))
   app.get('/service.html', html(SERVICE))
   app.get('/cal', html(CALC))
+  app.get('/article/owner-1.html', html(OWNER_ARTICLE))
 
   // The simulated identity-verification page: records the typed name and ID number against
   // its token and sends its frame on only to the platform's own result addresses.

@@ -1,7 +1,8 @@
 // Back office (/saas): viewing counts, listing timelines, viewing records.
 import type { FastifyPluginAsync } from 'fastify'
 import { listingOf, NOT_YOURS, routes, type Call, type Ctx } from '../api'
-import { fail, ok } from '../reply'
+import { ownerHouseRow, type OwnerListing } from '../ownerListing'
+import { fail, ok, Refusal } from '../reply'
 import type { Listing } from '../types'
 
 interface Viewing {
@@ -66,21 +67,23 @@ const work: FastifyPluginAsync<Ctx> = async (app, ctx) => {
 
   r.get('/work/house/public/getHouseEventList', true, (c) => ok(events(listingOf(c, 'houseid'))))
 
-  r.get('/work/house/public/getOwnerHouseDyn', true, (c) => ok(events(listingOf(c, 'houseId'))))
+  // The owner's houses, by the ids of his listings: only their owner sees them.
+  const ownerHouses = (c: Call) =>
+    c.store.list<OwnerListing>('ownerHouses').filter((h) => h.userId === c.me().id)
+  const ownerHouse = (c: Call) => {
+    const id = c.p.id('houseId')
+    const h = ownerHouses(c).find((x) => x.id === id)
+    if (!h) throw new Refusal('房产不存在')
+    return h
+  }
+  r.get('/work/house/public/getOwnerHouseDyn', true, (c) => ok(ownerHouse(c).events))
 
-  r.get('/work/house/public/housenewlookByCard', true, (c) => {
-    const l = listingOf(c, 'houseId')
-    const items = c.store
-      .list<Viewing>('viewings')
-      .filter((v) => v.houseId === l.id)
-      .map(({ looktime, empname, state }) => ({ looktime, empname, state }))
-    return ok({ list: [{ items }], sevcount: l.id % 5, allcount: items.length + (l.id % 11) })
-  })
+  r.get('/work/house/public/housenewlookByCard', true, (c) => ok(ownerHouse(c).looks))
 
   r.get('/work/house/public/showOwnerHouses', true, (c) => {
     const tel = c.p.str('ownerTel', { required: true, max: 20 })
     if (tel !== c.me().tel) return fail(NOT_YOURS)
-    return ok([])
+    return ok(ownerHouses(c).map((h) => ownerHouseRow(c.store, h)))
   })
 
   r.get('/work/other/housenewlookBycustel', true, (c) => {
