@@ -42,7 +42,7 @@ async function pick(page: Page, kind: string, texts: string[]) {
     await columns
       .nth(i)
       .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
-      .click()
+      .dispatchEvent('click')
   }
   await page.waitForTimeout(350)
   await picker.locator('.van-picker__confirm').click()

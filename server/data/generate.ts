@@ -1356,7 +1356,7 @@ const viewingItem = (id: number, e: Estate, day: number, broker?: User) => ({
   housename: e.housename,
   buildname: '1',
   platename: '801',
-  createtime: `2026-11-${String(day).padStart(2, '0')} 15:00:00`,
+  createtime: `2026-11-${String(day).padStart(2, '0')}`,
   state: 1,
   remark: '',
   empName: broker ? broker.nickname : '周经理',
