@@ -118,7 +118,7 @@ describe('management and hub lines', () => {
     expect(judgeOf(judge)).toBe(kind)
   })
 
-  it.each<[object, string, string]>([
+  it.each<[Record<string, unknown>, string, string]>([
     [{ sort: 0, sumprice: '300', leaseprice: '1' }, '300万', '300万'],
     [{ sort: '1', sumprice: '1', leaseprice: '4500' }, '4500元/月', '4500元/月'],
     [{ sumprice: '280' }, '280万', '元/月'],
