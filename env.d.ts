@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_SAAS_URL?: string
   readonly VITE_WSS_URL?: string
   readonly VITE_OSS_URL?: string
+  readonly VITE_NEWS_VIDEO_URL?: string
   readonly VITE_OS?: string
   readonly VITE_TEST_HOOKS?: string
   readonly VITE_STATUS_HEIGHT?: string

@@ -73,3 +73,63 @@ test.describe('moments', () => {
     await expect(pageOf(page, MOMENTS).locator('.kvlempty')).toContainText('暂无动态')
   })
 })
+
+test.describe('news', () => {
+  test('a vote turns the topic into its result bar', async ({ page }) => {
+    await startAs(page, '13800000003')
+    await open(page, '/pages/news/news')
+    const p = pageOf(page, 'pages/news/news')
+    await expect(p.locator('.news-row')).toHaveCount(20)
+    const topic = p.locator('.news-topic', { hasText: '现在是买房的好时机吗？' })
+    const before = Number((await topic.locator('.news-topic__count').textContent())!.replace(/\D/g, ''))
+    await topic.locator('.news-topic__option').first().click()
+    await expect(topic.locator('.news-topic__result')).toBeVisible()
+    await expect(topic.locator('.news-topic__count')).toHaveText(before + 1 + '人参与该话题')
+    await expect(topic.locator('.news-topic__bar').first()).toHaveText(/^\d+$/)
+  })
+
+  test('an article: like, comment, and the hostile body runs nothing', async ({ page }) => {
+    await startAs(page, '13800000001')
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    await open(page, '/detailspages/newsDetails/newsDetails?id=1')
+    const p = pageOf(page, 'detailspages/newsDetails/newsDetails')
+    const body = p.locator('.news-details__content')
+    await expect(body).toContainText('小区环境优美')
+    await expect(body.locator('script, iframe, [onerror], [style]')).toHaveCount(0)
+    await expect(body.locator('a[href^="javascript"]')).toHaveCount(0)
+    await expect(body.locator('img[src^="http"]')).toHaveCount(1)
+    await expect(body.locator('img[src]:not([src^="http"])')).toHaveCount(0)
+    await expect(body.locator('a', { hasText: '购房指南' })).toHaveCount(1)
+    expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined()
+
+    await p.locator('.news-details__like').click()
+    await expect(toast(page)).toHaveText('操作成功')
+    await expect(p.locator('.news-details__like .is-on')).toHaveCount(1)
+
+    const heading = p.locator('.news-details__heading').first()
+    const n = Number((await heading.textContent())!.replace(/\D/g, ''))
+    await p.locator('.news-details__input').fill('这篇有用')
+    await p.locator('.news-details__input').press('Enter')
+    await expect(toast(page)).toHaveText('评论成功')
+    await expect(heading).toHaveText(`最新评论(${n + 1})`)
+    await expect(p.locator('.news-comment').first()).toContainText('这篇有用')
+    await expect(p.locator('.news-details__input')).toHaveValue('')
+
+    await body.locator('a', { hasText: '购房指南' }).click()
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { korvelaTest: { stack(): { route: string }[] } }).korvelaTest
+              .stack()
+              .at(-1)?.route,
+        ),
+      )
+      .toBe('components/webview/web')
+    expect(dialogs).toEqual([])
+  })
+})

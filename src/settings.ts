@@ -20,6 +20,7 @@ function list(value: string | undefined): string[] {
 }
 
 const webUrl = text(env.VITE_WEB_URL, 'http://127.0.0.1:8787').replace(/\/$/, '')
+const ossUrl = text(env.VITE_OSS_URL, 'http://localhost:8788').replace(/\/$/, '')
 
 export const settings = {
   /** Platform web host: /secret.html, /service.html, /cal, /video/, /face/print/. */
@@ -31,7 +32,9 @@ export const settings = {
   /** Chat socket host (ws:// or wss://). */
   wssUrl: text(env.VITE_WSS_URL, webUrl.replace(/^http/, 'ws')).replace(/\/$/, ''),
   /** Object store: the app's own pictures under /appres/ and the users' uploads. */
-  ossUrl: text(env.VITE_OSS_URL, 'http://localhost:8788').replace(/\/$/, ''),
+  ossUrl,
+  /** The one video every video row of the news feed plays. */
+  newsVideoUrl: text(env.VITE_NEWS_VIDEO_URL, ossUrl + '/video/placeholder.mp4'),
   /** Further hosts the web viewer may open. */
   webHosts: list(env.VITE_WEB_HOSTS),
   /** "android" or "ios". */
