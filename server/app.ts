@@ -13,6 +13,7 @@ import { redact, redactUrl } from './log'
 import { PushHub } from './push'
 import { fail, Refusal } from './reply'
 import { Store } from './store'
+import agreements from './routes/agreements'
 import ai from './routes/ai'
 import contract from './routes/contract'
 import file, { UPLOAD_LIMIT } from './routes/file'
@@ -76,6 +77,7 @@ export const GROUPS: Group[] = [
   [ai, '/plateform'],
   [work, '/saas'],
   [contract, '/saas'],
+  [agreements, '/saas'],
   [sim, '/__sim'],
   [mallSim, '/__sim'],
   [web, ''],

@@ -5,10 +5,13 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { bdToGcj } from './geo'
 import type {
+  Agreements,
   ChatEntry,
   Circle,
   District,
+  EntrustAgreement,
   Estate,
+  LeaseContract,
   Listing,
   MapPlace,
   NoticeSeed,
@@ -18,6 +21,7 @@ import type {
   ShippingAddress,
   Project,
   SaleContract,
+  TimedAgreement,
   Topic,
   User,
 } from './types'
@@ -160,6 +164,9 @@ export class Store {
   users!: Map<number, User>
   products!: Map<number, Product>
   contracts!: Map<number, SaleContract>
+  leases!: Map<number, LeaseContract>
+  entrusts!: Map<number, EntrustAgreement>
+  timedAgreements!: Map<number, TimedAgreement>
   topics!: Topic[]
   places!: MapPlace[]
   home!: Record<string, unknown>
@@ -246,6 +253,10 @@ export class Store {
     this.addresses = mall.addresses
     this.prepays.clear()
     this.contracts = byId(this.load<SaleContract[]>('contracts'))
+    const agreements = this.load<Agreements>('agreements')
+    this.leases = byId(agreements.rent)
+    this.entrusts = byId(agreements.entrust)
+    this.timedAgreements = byId(agreements.time)
     this.version = content.versions
     this.favourites = content.favourites
     this.history = []

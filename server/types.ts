@@ -292,3 +292,75 @@ export interface SaleContract {
   buyers: ContractParty[]
   attachments: SignAttachment[]
 }
+
+/** A lease contract: landlords (出租方) and tenants (承租方), one signature per person. */
+export interface LeaseContract {
+  id: number
+  rentnum: string
+  createtime: string
+  housename: string
+  buildname: string
+  platename: string
+  /** 1 the new form; seeds also leave it out. */
+  isnew?: number
+  /** 4 signing, 5 all signed, 6 done; seeds also hold other values and a text. */
+  state: number | string
+  /** JSON text of the form values (or null). */
+  data: string | null
+  landlords: ContractParty[]
+  tenants: ContractParty[]
+  /** Each landlord's signature by place ('' unsigned). */
+  landlordPics: string[]
+  tenantPics: string[]
+}
+
+/** An owner of an agreement as the entrust record gives him. */
+export interface AgreementOwner {
+  ownername: string
+  ownercard: string
+}
+
+/** An entrust (sale brokerage) agreement; `sumprice` in 万. */
+export interface EntrustAgreement {
+  id: number
+  createtime: string
+  entrustnum: string
+  housenum: string
+  housename: string
+  buildname: string
+  platename: string
+  owners: AgreementOwner[]
+  /** Each owner's signature by place ('' unsigned). */
+  ownerPics: string[]
+  /** 1 signing, 2 all signed, 3 and 4 later. */
+  state: number | string
+  signtime: string
+  /** The rest of the record as the app shows it (address, areas, price, commission …). */
+  fields: Record<string, unknown>
+}
+
+/** A limited-time sale agreement. */
+export interface TimedAgreement {
+  id: number
+  entrustnum: string
+  housename: string
+  buildname: string
+  platename: string
+  beginday: string
+  endday: string
+  address: string
+  deposit: string
+  currentday: string
+  /** 2 signing, 3 all signed, 4–6 later. */
+  state: number | string
+  data: string | null
+  /** Kept inside: never answered. */
+  owners: ContractParty[]
+  ownerPics: string[]
+}
+
+export interface Agreements {
+  rent: LeaseContract[]
+  entrust: EntrustAgreement[]
+  time: TimedAgreement[]
+}

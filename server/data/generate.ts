@@ -2,6 +2,7 @@
 // Deterministic: the same seed gives the same files. Run: node --import tsx server/data/generate.ts
 import { writeFileSync } from 'node:fs'
 import { saleContracts } from './saleContracts'
+import { agreements } from './agreements'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { bdToGcj, gcjToBd, offset, round6, type Point } from '../geo'
@@ -1395,6 +1396,11 @@ const ownerListings = [
     events: [{ event: '房源上架', time: '2026-11-15' }],
   }),
 ]
+// ---- lease contracts and owner agreements ----
+const agreementSeeds = agreements(partyOf(1003), partyOf(1005), (name, seq) => ({
+  name,
+  card: idCard('330105', '19800808', seq),
+}))
 
 const files: Record<string, unknown> = {
   city: { city: { id: 1, name: CITY, center: CENTER }, districts, circles },
@@ -1421,6 +1427,7 @@ const files: Record<string, unknown> = {
   places,
   mall: { products, stores, orders, addresses },
   contracts,
+  agreements: agreementSeeds,
 }
 for (const [name, value] of Object.entries(files)) {
   writeFileSync(join(dir, `${name}.json`), JSON.stringify(value, null, 1) + '\n')

@@ -117,6 +117,27 @@ const sim: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     return ok(null)
   })
 
+  // Sets a lease or agreement's state and form data: {kind: "rent"|"entrust"|"time", id, state?, data?}.
+  r.post('/agreement', false, ({ p }) => {
+    const kind = p.str('kind', { required: true, max: 10 })
+    const maps = { rent: store.leases, entrust: store.entrusts, time: store.timedAgreements }
+    if (!(kind in maps)) return fail('kind须为rent、entrust或time')
+    const record = maps[kind as keyof typeof maps].get(p.id('id')) as
+      { state: unknown; data?: unknown } | undefined
+    if (!record) return fail('合同不存在')
+    const raw = p.raw
+    if ('state' in raw) {
+      if (typeof raw.state !== 'number' && typeof raw.state !== 'string') return fail('state须为数字或文字')
+      record.state = raw.state
+    }
+    if ('data' in raw) {
+      if (kind === 'entrust') return fail('委托协议没有data')
+      if (raw.data !== null && typeof raw.data !== 'string') return fail('data须为文字或null')
+      record.data = raw.data
+    }
+    return ok(record.state)
+  })
+
   // Request log.
   r.get('/log', false, ({ p }) => {
     const path = p.str('path', { max: 200 })
