@@ -1,5 +1,7 @@
 // Figures and texts of the listing details page.
 import { showToast } from '@/container'
+import commonUtil from '@/utils/commonUtil'
+import { storageUtil } from '@/utils/storage'
 import { envelope, isRecord, message, shown } from '@/utils/reply'
 import { loanCalc } from './loanCalc'
 import { isSale } from '@/utils/listing'
@@ -118,4 +120,20 @@ export async function fetchRecord(
   // A code below 0 has had the service's own toast.
   if (!(env.code < 0)) showToast({ title: message(env), icon: 'none', duration: 2000 })
   return null
+}
+
+/** Share data for the container; signed out, the sign-in page opens and there is none. */
+export function shareDataOf(d: ListingDetail, timeline: boolean): Record<string, string> | undefined {
+  const user = storageUtil.user()
+  if (!user.id) {
+    commonUtil.autoLogin()
+    return undefined
+  }
+  const data: Record<string, string> = {
+    title: shareTitle(d),
+    path: sharePath(d.id, user.id),
+    imageUrl: shown(d.coverimg),
+  }
+  if (timeline) data.query = 'id=' + shown(d.id) + '&sourceid=' + shown(user.id)
+  return data
 }
