@@ -281,3 +281,33 @@ test('adding an address through the place search, choosing it, and deleting one'
   await expect(toast(page)).toContainText('删除成功')
   await expect(list.locator('[data-testid="address-row"]')).toHaveCount(0)
 })
+
+test('cart: steps go to the server, manage mode deletes the ticked line, an empty cart offers the mall', async ({
+  page,
+}) => {
+  const who = await openSignedIn(page)
+  for (const [productId, number] of [
+    [1, 1],
+    [3, 10],
+  ])
+    await api(page, who, 'post', '/mall/cart/addCart', { productId, number })
+  await tab(page, '购物车').click()
+  const cart = pageOf(page, CART)
+  await expect(cart.locator('.cart-line')).toHaveCount(2)
+  const first = cart.locator('.cart-line').first()
+  await first.locator('.van-stepper__plus').click()
+  await expect(first.locator('.van-stepper__input')).toHaveValue('2')
+  await expect(tab(page, '购物车').locator('.kvl-tab-badge')).toHaveText('12')
+  await expect(cart.locator('.cart-line').nth(1).locator('.van-stepper__plus')).toHaveClass(/disabled/)
+  await first.locator('.van-checkbox').click()
+  await expect(cart.locator('[data-testid="cart-total"]')).toHaveText('￥2598')
+  await cart.locator('[data-testid="cart-manage"]').click()
+  await cart.locator('[data-testid="cart-delete"]').click()
+  await expect(cart.locator('.cart-line')).toHaveCount(1)
+  await expect(tab(page, '购物车').locator('.kvl-tab-badge')).toHaveText('10')
+  await cart.locator('[data-testid="cart-all"]').click()
+  await cart.locator('[data-testid="cart-delete"]').click()
+  await expect(cart.locator('[data-testid="cart-empty"]')).toBeVisible()
+  await cart.locator('[data-testid="cart-shop"]').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/commerce/commerce'])
+})

@@ -175,3 +175,19 @@ describe('cart tab', () => {
     expect(tabBarState[2].badge).toBe('')
   })
 })
+
+describe('after a deletion', () => {
+  it('"全选" ticks the lines left, as the deleted ones are no longer ticked', async () => {
+    w = mountPage(ShoppingTab, { $api: { mall: api } })
+    await flushPromises()
+    api.calculationCart.mockImplementation(() => reply(cart([line(501), line(502, 2, true)])))
+    await lines()[1].find('.van-checkbox').trigger('click')
+    await flushPromises()
+    api.deletePartCart.mockReturnValue(reply(cart([line(501)])))
+    await w.find('[data-testid="cart-manage"]').trigger('click')
+    await w.find('[data-testid="cart-delete"]').trigger('click')
+    await flushPromises()
+    await w.find('[data-testid="cart-all"]').trigger('click')
+    expect(api.calculationCart.mock.calls.at(-1)?.[0]).toEqual({ items: [501], referencename: 'APP-PLUS' })
+  })
+})
