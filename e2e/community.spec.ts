@@ -67,6 +67,43 @@ test.describe('moments', () => {
     await expect(items.first().locator('.kvl-dynamic__title')).not.toHaveText(title!)
   })
 
+  test('the broker publishes a moment with a picture and a chosen place', async ({ page }) => {
+    await startAs(page, '13905711000')
+    await open(page, `/${MOMENTS}?id=9001`)
+    const p = pageOf(page, MOMENTS)
+    await p.locator('.brokerdynamic__add').click()
+    const c = pageOf(page, 'detailspages/adddynamic/adddynamic')
+    await c.getByText('发布').click()
+    await expect(toast(page)).toHaveText('评论不能为空')
+    await c.locator('textarea').fill('周末开放看房，欢迎预约')
+    await c.getByText('发布').click()
+    await expect(toast(page)).toHaveText('请选择所在位置')
+
+    const chooser = page.waitForEvent('filechooser')
+    await c.locator('.van-uploader__upload').click()
+    await (await chooser).setFiles('src/static/fbdt.png')
+    await expect(c.locator('.van-uploader__preview')).toHaveCount(1)
+    await expect(c.locator('.van-uploader__mask')).toHaveCount(0)
+
+    await c.locator('.adddynamic__place').click()
+    const sheet = page.locator('[data-testid="location-chooser"]')
+    await sheet.getByText('取消').click()
+    await expect(sheet).toHaveCount(0)
+    await expect(c.locator('.adddynamic__address')).toHaveText('所在位置')
+    await c.locator('.adddynamic__place').click()
+    const row = sheet.locator('[data-testid="location-row"]').first()
+    const address = (await row.locator('div').nth(1).textContent())!
+    await row.click()
+    await expect(c.locator('.adddynamic__address')).toHaveText(address)
+
+    await c.getByText('发布').click()
+    await expect(p).toBeVisible()
+    const first = p.locator('.kvl-dynamic__item').first()
+    await expect(first.locator('.kvl-dynamic__title')).toHaveText('周末开放看房，欢迎预约')
+    await expect(first.locator('.kvl-dynamic__address')).toHaveText(address)
+    await expect(first.locator('.kvl-dynamic__pic')).toHaveAttribute('src', /\/upload\//)
+  })
+
   test('no broker named: an empty list', async ({ page }) => {
     await startAs(page, '13800000003')
     await open(page, `/${MOMENTS}?id=`)

@@ -1,4 +1,4 @@
-import type { Platform } from './types'
+import type { ChosenPlace, Platform } from './types'
 import { createBrowserStorage, createMemoryStorage } from './browserStorage'
 import { settings } from '@/settings'
 import {
@@ -56,4 +56,10 @@ export const platform: Platform = createPlatform()
 
 export function setPlatform(parts: Partial<Platform>): void {
   Object.assign(platform, parts)
+}
+
+/** Lets the user choose a place; rejects when he cancels or no chooser exists. */
+export function chooseLocation(): Promise<ChosenPlace> {
+  const choose = platform.location.choose
+  return choose ? choose.call(platform.location) : Promise.reject(new Error('unavailable'))
 }

@@ -30,9 +30,17 @@ export interface LatLng {
   longitude: number
 }
 
+/** A place the user chose on the map (GCJ-02). */
+export interface ChosenPlace extends LatLng {
+  name: string
+  address: string
+}
+
 export interface LocationPort {
   /** The device's position, in GCJ-02 unless WGS-84 is asked for. Rejects when no fix is available. */
   current(system?: 'gcj02' | 'wgs84'): Promise<LatLng>
+  /** Lets the user choose a place; rejects when he cancels. Absent where no chooser exists. */
+  choose?(): Promise<ChosenPlace>
 }
 
 export interface WxProfile {

@@ -54,6 +54,8 @@ export const browserRuntime: RuntimePort = {
 }
 
 export const browserLocation: LocationPort = {
+  // Choosing a place needs the map service, which a release web build has not.
+  choose: refuse,
   current: (system = 'gcj02') =>
     new Promise((resolve, reject) => {
       if (!('geolocation' in navigator)) return reject(new Error('no geolocation'))

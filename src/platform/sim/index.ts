@@ -5,6 +5,7 @@ import { createSimWeChat } from './wechat'
 import { createSimPush } from './push'
 import { createSimRuntime } from './runtime'
 import { createSimMap } from './map'
+import { createSimLocationChooser } from './locationChooser'
 import { osName, setOsOverride } from '../os'
 import { createSimCamera } from './camera'
 import { createBrowserCamera } from '../camera'
@@ -15,12 +16,15 @@ export function createSimulatedParts(base: Platform): Partial<Platform> {
   const push = createSimPush()
   const runtime = createSimRuntime(base.runtime, wechat.port.installed)
   const camera = createSimCamera()
+  const map = createSimMap()
+  const chooser = createSimLocationChooser(map)
   if (settings.testHooks) {
     registerTestHook('sim', {
       wechat: wechat.controls,
       push: push.controls,
       runtime: runtime.controls,
       camera: camera.controls,
+      location: chooser.controls,
     })
     // korvelaTest.os.set('ios') / set(undefined): the OS the app reports from then on.
     registerTestHook('os', { get: osName, set: setOsOverride })
@@ -29,7 +33,8 @@ export function createSimulatedParts(base: Platform): Partial<Platform> {
     wechat: wechat.port,
     push: push.port,
     runtime: runtime.port,
-    map: createSimMap(),
+    map,
     camera: createBrowserCamera(camera.open),
+    location: { ...base.location, choose: chooser.choose },
   }
 }
