@@ -8,6 +8,8 @@ export async function openApp(page: Page, search = ''): Promise<void> {
   await page.evaluate(() => window.localStorage.clear())
   await page.goto('./' + search)
   await expect(page.locator('.kvl-tabbar')).toBeVisible()
+  // The tab bar paints before the first page exists; the page means the app has started.
+  await expect(page.locator('section.kvl-page').first()).toBeAttached()
 }
 
 /** Opens any route through the test hook. */

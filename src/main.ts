@@ -29,7 +29,9 @@ if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') {
   installTestHooks()
 }
 
-const booted = import('./boot').then((m) => m.boot(vue))
+// What pages need is evaluated once the frame and the tab bar are on screen.
+const afterPaint = new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+const booted = afterPaint.then(() => import('./boot')).then((m) => m.boot(vue))
 
 // A reload starts again at the entry page, with the entry parameters of the address,
 // decoded once like any route query.
