@@ -47,6 +47,7 @@ async function startAs(page: Page, s: Session, patch: Record<string, unknown> = 
   )
   await page.goto('./')
   await expect(page.locator('.kvl-tabbar')).toBeVisible()
+  await expect(page.locator('section.kvl-page').first()).toBeAttached()
 }
 
 /** A fresh customer with phone and WeChat binding, signed in, socket open. */

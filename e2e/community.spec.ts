@@ -20,6 +20,7 @@ async function startAs(page: Page, tel: string): Promise<number> {
   )
   await page.goto('./')
   await expect(page.locator('.kvl-tabbar')).toBeVisible()
+  await expect(page.locator('section.kvl-page').first()).toBeAttached()
   return body.data.id
 }
 

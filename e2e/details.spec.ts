@@ -31,6 +31,7 @@ async function signIn(page: Page, tel: string): Promise<{ id: number }> {
   )
   await page.goto('./')
   await expect(page.locator('.kvl-tabbar')).toBeVisible()
+  await expect(page.locator('section.kvl-page').first()).toBeAttached()
   return user as { id: number }
 }
 

@@ -57,6 +57,7 @@ async function openFavourites(page: Page) {
   )
   await page.goto('./')
   await expect(page.locator('.kvl-tabbar')).toBeVisible()
+  await expect(page.locator('section.kvl-page').first()).toBeAttached()
   await openRoute(page, '/' + FAVOURITES)
   return pageOf(page, FAVOURITES)
 }

@@ -38,6 +38,7 @@ async function openSignedIn(page: Page, extra: Record<string, unknown> = {}): Pr
   )
   await page.goto('./')
   await expect(page.locator('.kvl-tabbar')).toBeVisible()
+  await expect(page.locator('section.kvl-page').first()).toBeAttached()
   return { id: user.id as number, token, nickname: user.nickname as string }
 }
 
@@ -210,6 +211,7 @@ test.describe('product details', () => {
       .toBe(1)
     await page.reload()
     await expect(page.locator('.kvl-tabbar')).toBeVisible()
+    await expect(page.locator('section.kvl-page').first()).toBeAttached()
     p = await openProduct(page, 'id=3')
     await expect(p.locator('.van-rate__icon--full')).toHaveCount(1)
     await p.locator('[data-testid="collect"] .van-rate__item').first().click()
@@ -242,6 +244,7 @@ test.describe('product details', () => {
     expect(await stored(page, 'bindid')).toBe('25')
     await page.reload()
     await expect(page.locator('.kvl-tabbar')).toBeVisible()
+    await expect(page.locator('section.kvl-page').first()).toBeAttached()
     await openProduct(page, 'id=2&sourceid2=x9')
     expect(await stored(page, 'bindid')).toBeUndefined()
   })

@@ -49,6 +49,7 @@ async function openSignedIn(
   )
   await page.goto('./')
   await expect(page.locator('.kvl-tabbar')).toBeVisible()
+  await expect(page.locator('section.kvl-page').first()).toBeAttached()
   return { id: user.id as number, token }
 }
 

@@ -37,6 +37,7 @@ test('a gallery, its preview and the favourites panels follow a mouse drag', asy
   )
   await page.goto('./')
   await expect(page.locator('.kvl-tabbar')).toBeVisible()
+  await expect(page.locator('section.kvl-page').first()).toBeAttached()
 
   await openRoute(page, `/${DETAILS}?id=10004`)
   const details = pageOf(page, DETAILS)

@@ -86,6 +86,7 @@ test('an unknown route is refused and a reload starts again at the entry page', 
   expect(await stackRoutes(page)).toEqual(['pages/index/index', TEST])
   await page.reload()
   await expect(page.locator('.kvl-tabbar')).toBeVisible()
+  await expect(page.locator('section.kvl-page').first()).toBeAttached()
   await expect(page).toHaveURL(/\?sourceid=7#\/pages\/index\/index$/)
   const stack = await page.evaluate(() =>
     (window as unknown as { korvelaTest: { stack(): unknown } }).korvelaTest.stack(),

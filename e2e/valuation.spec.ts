@@ -27,6 +27,7 @@ async function signIn(page: Page, tel: string): Promise<void> {
   )
   await page.goto('./')
   await expect(page.locator('.kvl-tabbar')).toBeVisible()
+  await expect(page.locator('section.kvl-page').first()).toBeAttached()
 }
 
 const toast = (page: Page) => page.locator('.kvl-toast')
