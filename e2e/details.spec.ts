@@ -257,6 +257,13 @@ test.describe('listing details', () => {
     expect(head.type).toBe('image/png')
     expect(head.magic).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
     expect(head.size).toBeGreaterThan(1000)
+    // its mask lies over the title bar too
+    const bar = (await p.locator('.kvl-titlebar').boundingBox())!
+    const covered = await page.evaluate(
+      ([x, y]) => !document.elementFromPoint(x, y)?.closest('.kvl-titlebar'),
+      [bar.x + bar.width - 20, bar.y + bar.height / 2],
+    )
+    expect(covered).toBe(true)
     await preview.getByText('保存').click()
     await expect(toast(page)).toHaveText('保存到相册成功')
     await expect(preview).toBeHidden()
