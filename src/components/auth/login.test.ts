@@ -261,6 +261,23 @@ describe('sign-in page, signed in', () => {
     expect(storageUtil.user()).toEqual({ id: 5 })
   })
 
+  it.each([
+    [{ code: '0', data: { id: 5, qrcode: 'new.png' } }, '刷新数据...', 'new.png'],
+    [{ code: 0, data: [{ qrcode: 'new.png' }] }, '接口错误', undefined],
+    [{ code: 0, msg: '刷新成功', data: null }, '接口错误', undefined],
+    [{ code: 2, msg: '', data: { id: 5, qrcode: 'new.png' } }, '接口错误', undefined],
+    [null, '接口错误', undefined],
+  ])('a refresh answered %j: tip %s', async (body, tipText, shownCode) => {
+    const tip = vi.spyOn(app, 'errorTip').mockImplementation(() => undefined)
+    await open({ userInfo: { id: 5 } })
+    loginApi.geterateCode.mockReturnValueOnce(Promise.resolve({ statusCode: 200, header: {}, data: body }))
+    await w.find('.login-qr-refresh').trigger('click')
+    await flushPromises()
+    expect(tip).toHaveBeenLastCalledWith(expect.anything(), tipText, 2000)
+    const img = w.find('img.login-qr-img')
+    expect(img.exists() ? img.attributes('src') : undefined).toBe(shownCode)
+  })
+
   it('picks the face again at every show', async () => {
     await open()
     expect(w.find('.login-heading').exists()).toBe(true)

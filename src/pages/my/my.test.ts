@@ -114,11 +114,25 @@ describe('personal centre header', () => {
     expect(storageUtil.user()).toEqual({})
   })
 
-  it('a reply without a record leaves the stored copy', async () => {
-    mineApi.getUserInfoById.mockReturnValueOnce(reply({ code: 0, data: null }))
+  it.each([
+    [{ code: 0, data: null }],
+    [{ code: 0, data: [{ ...customer, nickname: '新名字' }] }],
+    [{ code: 0, data: { nickname: '新名字' } }],
+    [{ code: 1, msg: '稍后再试', data: { ...customer, nickname: '新名字' } }],
+    [{ code: 'x', data: { ...customer, nickname: '新名字' } }],
+  ])('a reply without a usable record (%j) leaves the stored copy', async (body) => {
+    mineApi.getUserInfoById.mockReturnValueOnce(reply(body))
     await open({ userInfo: customer })
     expect(w.find('.my-name').text()).toBe('小王')
     expect(storageUtil.user()).toEqual(customer)
+  })
+
+  it('a reply whose code is the text "0" replaces the record', async () => {
+    mineApi.getUserInfoById.mockReturnValueOnce(
+      reply({ code: '0', data: { ...customer, nickname: '新名字' } }),
+    )
+    await open({ userInfo: customer })
+    expect(w.find('.my-name').text()).toBe('新名字')
   })
 
   it('a sign-in elsewhere refreshes the header through the callback slot; a show after sign-out clears it', async () => {
