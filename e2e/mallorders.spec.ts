@@ -312,3 +312,23 @@ test('cart: steps go to the server, manage mode deletes the ticked line, an empt
   await cart.locator('[data-testid="cart-shop"]').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/commerce/commerce'])
 })
+
+test('store chooser: a place found by name lists the stores around it', async ({ page }) => {
+  await openSignedIn(page, freshTel(), { merchandise: { type: 'quickBuy', id: 1, number: 1 } })
+  await openRoute(page, '/' + STORES)
+  const p = pageOf(page, STORES)
+  await expect(p.locator('[data-testid="shop-row"]').first()).toBeVisible()
+  const asked = page.waitForRequest((r) => r.url().includes('pageRangeStore'))
+  await p.locator('[data-testid="shop-search"]').click()
+  const pop = page.locator('[data-testid="place-search"]')
+  await pop.locator('[data-testid="place-input"]').fill('翠湖')
+  await expect(pop.locator('[data-testid="place-row"]').first()).toContainText('翠湖')
+  const title = (await pop.locator('[data-testid="place-row"] .place-title').first().textContent()) as string
+  await pop.locator('[data-testid="place-row"]').first().click()
+  await expect(p.locator('.shops-place')).toHaveText(title)
+  const q = new URL((await asked).url()).searchParams
+  expect(q.get('page')).toBe('1')
+  expect(Number(q.get('longitude'))).toBeLessThan(40)
+  expect(Number(q.get('latitude'))).toBeGreaterThan(100)
+  await expect(p.locator('[data-testid="shop-row"]').first()).toBeVisible()
+})
