@@ -185,3 +185,48 @@ describe('the back office’s owner houses', () => {
     expect(b.body.data.contentUrl).toMatch(/^https:\/\/example\.com\//)
   })
 })
+
+describe('viewing records', () => {
+  const W = '/saas/work/other'
+  it('lists the records of one’s own phone number; confirming is own-only and idempotent', async () => {
+    const { token } = await signIn(s, '13800000001')
+    const r = await call<Row[]>(s, 'GET', `${W}/housenewlookBycustel?tel=13800000001`, { token })
+    expect(r.body.data.map((v) => v.state)).toEqual([0, 1, '1', 2])
+    expect(Object.keys(r.body.data[0]).sort()).toEqual(
+      [
+        'buildname',
+        'createtime',
+        'empID',
+        'empName',
+        'empheader',
+        'emptel',
+        'housename',
+        'id',
+        'platename',
+        'remark',
+        'state',
+      ].sort(),
+    )
+    const id = r.body.data[0].id
+    const other = await signIn(s, '13800000002')
+    expect(
+      (await call(s, 'GET', `${W}/housenewlookBycustel?tel=13800000001`, { token: other.token })).body.code,
+    ).toBe(-1)
+    expect(
+      (await call(s, 'GET', `${W}/housenewlookconfirm?id=${id}`, { token: other.token })).body.code,
+    ).toBe(-1)
+    for (let i = 0; i < 2; i++)
+      expect((await call(s, 'GET', `${W}/housenewlookconfirm?id=${id}`, { token })).body.code).toBe(0)
+    const after = await call<Row[]>(s, 'GET', `${W}/housenewlookBycustel?tel=13800000001`, { token })
+    expect(after.body.data[0].state).toBe(1)
+  })
+
+  it('a booking without a time is a time of the wrong form', async () => {
+    const { token } = await signIn(s, '13800000001')
+    const r = await call(s, 'POST', '/plateform/housesubscribelook/AddSubscribe', {
+      token,
+      payload: { name: '林先生', phone: '13800000001', subtime: '', houseid: 10001 },
+    })
+    expect(r.body).toMatchObject({ code: -1, msg: '预约时间格式错误' })
+  })
+})

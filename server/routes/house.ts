@@ -215,7 +215,8 @@ const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     const { p, store } = c
     const name = p.str('name', { required: true, max: 32 })
     const phone = p.str('phone', { required: true, max: 20 })
-    const subtime = p.str('subtime', { required: true, max: 20 })
+    // An empty time is a time of the wrong form, as the phone sends it before one is picked.
+    const subtime = p.str('subtime', { max: 20 })
     if (!TEL.test(phone)) return fail('手机号码格式错误')
     if (!/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}$/.test(subtime)) return fail('预约时间格式错误')
     const l = listingOf(c, 'houseid')

@@ -5,17 +5,37 @@ import { ownerHouseRow, type OwnerListing } from '../ownerListing'
 import { fail, ok, Refusal } from '../reply'
 import type { Listing } from '../types'
 
+/** A viewing a broker entered for a customer, by the customer's phone number. */
 interface Viewing {
   id: number
   userId: number
   houseId: number
   housename: string
-  address: string
-  looktime: string
-  empname: string
+  buildname: string
+  platename: string
+  createtime: string
+  /** 0 not yet confirmed by the customer, 1 confirmed (the back office sends either form). */
+  state: number | string
+  remark: string
+  empName: string
   emptel: string
-  state: number
+  empID: number
+  empheader: string
 }
+
+/** The viewings seeded for a user: the test user gets one of each state the records show. */
+const VIEWING_PLAN: Record<number, [houseId: number, state: number | string, remark: string][]> = {
+  1001: [
+    [10001, 0, '客户对采光比较满意，希望再看一次'],
+    [10002, 1, ''],
+    [10003, '1', ''],
+    [10004, 2, ''],
+  ],
+}
+const DEFAULT_PLAN: [number, number | string, string][] = [
+  [10001, 0, ''],
+  [10002, 1, ''],
+]
 
 function events(l: Listing) {
   const base = new Date(`${l.createtime}T10:00:00`)
@@ -38,24 +58,26 @@ const work: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     const list = c.store.list<Viewing>('viewings')
     const me = c.me()
     if (me.tel && !list.some((v) => v.userId === me.id)) {
-      // Two viewings that a broker entered for every user with a phone number.
-      for (const houseId of [10001, 10002]) {
+      ;(VIEWING_PLAN[me.id] ?? DEFAULT_PLAN).forEach(([houseId, state, remark], k) => {
         const l = c.store.listings.get(houseId)
-        const e = l && c.store.estates.get(l.housingid)
         const b = l && c.store.brokerByEmpid(l.empid)
-        if (!l || !e || !b) continue
+        if (!l || !b) return
         list.push({
           id: c.store.nextId('viewing'),
           userId: me.id,
           houseId,
           housename: l.housename,
-          address: e.address,
-          looktime: `2026-11-${houseId === 10001 ? '28 10:30' : '29 15:00'}`,
-          empname: b.nickname,
+          buildname: `${(l.id % 12) + 1}幢`,
+          platename: `${(l.id % 20) + 101}室`,
+          createtime: `2026-11-${String(20 + k).padStart(2, '0')} 10:30:00`,
+          state,
+          remark,
+          empName: b.nickname,
           emptel: b.tel,
-          state: 0,
+          empID: b.id,
+          empheader: b.avatar,
         })
-      }
+      })
     }
     return list.filter((v) => v.userId === me.id)
   }
@@ -89,13 +111,14 @@ const work: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   r.get('/work/other/housenewlookBycustel', true, (c) => {
     const tel = c.p.str('tel', { required: true, max: 20 })
     if (tel !== c.me().tel) return fail(NOT_YOURS)
-    return ok(viewingsOf(c))
+    return ok(viewingsOf(c).map(({ userId: _u, houseId: _h, ...record }) => record))
   })
 
   r.get('/work/other/housenewlookconfirm', true, (c) => {
     const id = c.p.id('id')
     const v = viewingsOf(c).find((x) => x.id === id)
     if (!v) return fail('带看记录不存在')
+    // Confirming twice changes nothing.
     v.state = 1
     return ok(null, '确认成功')
   })

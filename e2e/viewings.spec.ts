@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test'
+import { SIM, openApp, openRoute, pageOf } from './helpers'
+
+const APPOINT = 'detailspages/appoint/appoint'
+const RECORDS = 'detailspages/takelook/takelook'
+
+async function signIn(page: Page, tel: string): Promise<void> {
+  const res = await page.request.post('./__sim/login', { form: { tel } })
+  const { token, ...user } = ((await res.json()) as { data: Record<string, unknown> }).data
+  await openApp(page)
+  await page.evaluate(
+    ([t, u]) => {
+      window.localStorage.setItem('korvela:token', JSON.stringify(t))
+      window.localStorage.setItem('korvela:userInfo', JSON.stringify(u))
+    },
+    [token, user] as const,
+  )
+  await page.goto('./')
+  await expect(page.locator('.kvl-tabbar')).toBeVisible()
+}
+
+const toast = (page: Page) => page.locator('.kvl-toast')
+
+test.describe('viewings', () => {
+  test("a booking from a listing's banner, and a refusal", async ({ page }) => {
+    await signIn(page, '13800000001')
+    await openRoute(page, '/detailspages/details/details?id=10001')
+    const details = pageOf(page, 'detailspages/details/details')
+    await details.locator('[data-testid="appoint"]').click()
+    const appoint = pageOf(page, APPOINT)
+    await expect(appoint.locator('[data-testid="phone"]')).toHaveText('13800000001')
+
+    // Before a time is picked the server refuses.
+    await appoint.locator('[data-testid="name"]').fill('林先生')
+    await appoint.locator('[data-testid="subscribe"]').click()
+    await expect(toast(page)).toHaveText('预约时间格式错误')
+
+    await appoint.locator('[data-testid="time-row"]').click()
+    await page.locator('.appoint__popup .van-picker__confirm').click()
+    await page.locator('.appoint__popup .van-picker__confirm').click()
+    await expect(appoint.locator('[data-testid="time-text"]')).toHaveText(
+      /^\d{4}年\d{1,2}月\d{1,2}日 {4}\d{1,2} 时\d{1,2}分$/,
+    )
+    await page.request.delete(SIM + '/log')
+    await appoint.locator('[data-testid="subscribe"]').click()
+    await expect(toast(page)).toHaveText('预约成功，经纪人会尽快与您联系')
+    const log = (await (await page.request.get(SIM + '/log?path=AddSubscribe')).json()) as {
+      data: { body: Record<string, unknown> }[]
+    }
+    expect(log.data.at(-1)?.body).toMatchObject({
+      name: '林先生',
+      phone: '13800000001',
+      houseid: '10001',
+      subtime: expect.stringMatching(/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}$/),
+    })
+  })
+
+  test('records: a confirmation, the other states, and a user without a phone number', async ({ page }) => {
+    await signIn(page, '13800000001')
+    await openRoute(page, '/' + RECORDS)
+    const records = pageOf(page, RECORDS)
+    const cards = records.locator('[data-testid="viewing-record"]')
+    await expect(cards).toHaveCount(4)
+    await expect(records.locator('[data-testid="state"]')).toHaveText(['确认', '已确认', '已确认', '确认'])
+    await expect(cards.nth(0).locator('[data-testid="remark"]')).toContainText('采光')
+    await expect(cards.nth(1).locator('[data-testid="remark"]')).toHaveCount(0)
+    await cards.nth(3).click()
+    await expect(toast(page)).toHaveText('已确认')
+    await cards.nth(0).click()
+    await expect(toast(page)).toHaveText('确认成功')
+    await expect(records.locator('[data-testid="state"]').first()).toHaveText('已确认')
+
+    await openApp(page)
+    await page.evaluate(() => window.localStorage.setItem('korvela:userInfo', JSON.stringify({ id: 1004 })))
+    await page.goto('./')
+    await expect(page.locator('.kvl-tabbar')).toBeVisible()
+    await openRoute(page, '/' + RECORDS)
+    await expect(toast(page)).toHaveText('您尚未注册手机号码，请先绑定手机号码。')
+    await expect(pageOf(page, 'components/auth/register')).toBeVisible()
+  })
+})
