@@ -171,3 +171,59 @@ test.describe('news', () => {
     expect(dialogs).toEqual([])
   })
 })
+
+test.describe('brokers', () => {
+  test('broker search: a name with 20 matches ends at once; chat asks a signed-out user to sign in; the call is confirmed', async ({
+    page,
+  }) => {
+    await page.goto('./')
+    await page.evaluate(() => window.localStorage.clear())
+    await page.goto('./')
+    await open(page, '/detailspages/searchbroker/searchbroker')
+    const p = pageOf(page, 'detailspages/searchbroker/searchbroker')
+    await expect(p.locator('.searchbroker__row')).toHaveCount(20)
+    await expect(p.locator('.kvl-loadmore')).toHaveAttribute('data-status', 'loadmore')
+    const search = p.locator('.kvl-titlebar input')
+    await search.fill('安')
+    await search.press('Enter')
+    await expect(p.locator('.kvl-loadmore')).toHaveAttribute('data-status', 'nomore')
+    await expect(p.locator('.searchbroker__row')).toHaveCount(20)
+    await p.locator('.searchbroker__call').first().click()
+    await expect(page.locator('.van-dialog')).toContainText('确定拨打电话?')
+    await page.locator('.van-dialog__confirm').click()
+    const calls = await page.evaluate(() =>
+      (
+        window as unknown as { korvelaTest: { simLog(c: string): { call: string; args: unknown[] }[] } }
+      ).korvelaTest
+        .simLog('runtime')
+        .filter((e) => e.call === 'makePhoneCall'),
+    )
+    expect(calls).toHaveLength(1)
+    await p.locator('.searchbroker__chat').first().click()
+    await expect(pageOf(page, 'components/auth/login')).toBeVisible()
+  })
+
+  test('customers and orders page to the total and filter by mobile number', async ({ page }) => {
+    await startAs(page, '13905711000')
+    await open(page, '/detailspages/client/client')
+    const c = pageOf(page, 'detailspages/client/client')
+    await expect(c.locator('.client__row')).toHaveCount(10)
+    await c.locator('.client__row').last().scrollIntoViewIfNeeded()
+    await c.locator('.kvl-page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(c.locator('.client__row')).toHaveCount(20)
+    const input = c.locator('.kvl-weixin-search input')
+    await input.fill('1375710100')
+    await input.press('Enter')
+    await expect(toast(page)).toHaveText('手机号码不正确')
+    await input.fill('13757101003')
+    await input.press('Enter')
+    await expect(c.locator('.client__row')).toHaveCount(1)
+
+    await open(page, '/detailspages/myorder/myorder')
+    const o = pageOf(page, 'detailspages/myorder/myorder')
+    await expect(o.locator('.myorder__card')).toHaveCount(20)
+    const log = await (await page.request.get(SIM + '/log?path=/plateform/other/erporderreport')).json()
+    const first = (log.data as { query: Record<string, string> }[]).at(-1)!
+    expect(first.query).toMatchObject({ searchname: '0', page: '1', pageSize: '20' })
+  })
+})

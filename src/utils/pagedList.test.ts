@@ -177,3 +177,57 @@ describe('a page that failed', () => {
     expect(fetch).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('a list that ends on its total', () => {
+  const page = (n: number, total: unknown, pages = 99) => ({
+    statusCode: 200,
+    data: {
+      code: 0,
+      msg: 'ok',
+      data: { records: Array.from({ length: n }, (_, i) => ({ id: i })), total, pages, size: 10 },
+    },
+  })
+
+  it.each<[string, unknown[], number, string]>([
+    ['below the total', [page(10, 25)], 10, 'loadmore'],
+    ['at the total after two pages', [page(10, 20), page(10, 20)], 20, 'nomore'],
+    ['a zero total', [page(0, 0)], 0, 'nomore'],
+    ['a total that is no number', [page(10, 'x')], 10, 'nomore'],
+    ['an empty page before the total', [page(10, 30), page(0, 30)], 10, 'nomore'],
+    ['pages says more, the total says no', [page(20, 20, 5)], 20, 'nomore'],
+  ])('%s', async (_name, replies, rows, status) => {
+    const fetch = vi.fn()
+    for (const r of replies) fetch.mockResolvedValueOnce(r)
+    const list = new PagedList((p) => fetch(p), { endsBy: 'total' })
+    for (let i = 0; i < replies.length; i++) await list.next()
+    expect(list.rows).toHaveLength(rows)
+    expect(list.status).toBe(status)
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual(replies.map((_, i) => i + 1))
+    // An ended list asks for nothing more.
+    if (status === 'nomore') {
+      await list.next()
+      expect(fetch).toHaveBeenCalledTimes(replies.length)
+    }
+  })
+
+  it('a failed page is asked for again; a stale reply of an earlier search is dropped', async () => {
+    const first = deferred<unknown>()
+    const fetch = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('network'))
+      .mockResolvedValueOnce(page(10, 25))
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(page(3, 3))
+    const list = new PagedList((p) => fetch(p), { endsBy: 'total' })
+    await list.next()
+    expect(list.status).toBe('failed')
+    await list.retry()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1])
+    const stale = list.next()
+    const fresh = list.reload()
+    first.resolve(page(10, 25))
+    await Promise.all([stale, fresh])
+    expect(list.rows).toHaveLength(3)
+    expect(list.status).toBe('nomore')
+  })
+})
