@@ -363,6 +363,60 @@ async function mapBubbles(browser: Browser): Promise<void> {
   await context.close()
 }
 
+/** The filled sale contract: first render from opening to the values drawn, and one pad trip's redraw. */
+async function saleContract(browser: Browser): Promise<void> {
+  const { context, page } = await newPage(browser, 1)
+  const login = await fetch(WEB + '/__sim/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ tel: '13800000003' }),
+  })
+  const { token, ...user } = ((await login.json()) as { data: Record<string, unknown> }).data
+  await page.goto(WEB + '/')
+  await page.evaluate(
+    ([u, t]) => {
+      localStorage.setItem('korvela:userInfo', JSON.stringify(u))
+      localStorage.setItem('korvela:token', JSON.stringify(t))
+    },
+    [user, token] as const,
+  )
+  await page.goto(WEB + '/')
+  await page.waitForSelector('.kvl-tabbar')
+  const url = '/detailspages/contract/contract?id=8197&card=' + String(user.card)
+  const first: number[] = []
+  const trip: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    first.push(
+      (await page.evaluate(`(async () => {
+        const t0 = performance.now()
+        window.korvelaTest.open(${JSON.stringify(url)})
+        for (;;) {
+          const el = document.querySelector('[data-route="detailspages/contract/contract"] [data-key="key95"]')
+          if (el && el.textContent) return performance.now() - t0
+          await new Promise((r) => requestAnimationFrame(() => r()))
+        }
+      })()`)) as number,
+    )
+    trip.push(
+      (await page.evaluate(`(async () => {
+        const vm = window.korvelaTest.vm(-1)
+        const t0 = performance.now()
+        vm.signurl3 = [...vm.signurl3.filter((e) => e.id !== 1), { id: 1, picurl: vm.$ossURL + '/appres/sign.png' }]
+        vm.submitUrl = [...vm.submitUrl, { id: 1, picurl: '', subtype: 12 }]
+        await vm.$nextTick()
+        return performance.now() - t0
+      })()`)) as number,
+    )
+    await page.evaluate('window.korvelaTest.back(1)')
+    await page.waitForFunction(() => !document.querySelector('[data-route="detailspages/contract/contract"]'))
+  }
+  figures.push(
+    { name: 'sale contract: filled document first drawn', unit: 'ms', ours: first },
+    { name: 'sale contract: redraw after one pad trip', unit: 'ms', ours: trip },
+  )
+  await context.close()
+}
+
 // ---- the run ----
 
 async function main(): Promise<void> {
@@ -449,6 +503,7 @@ async function main(): Promise<void> {
       },
     )
     await mapBubbles(browser)
+    await saleContract(browser)
     const h = await heap(browser)
     figures.push({
       name: 'JS heap: listing page opened and closed 50× (after first → after 50)',

@@ -138,3 +138,22 @@ describe('the renderer', () => {
     ])
   })
 })
+
+describe('quantity rows', () => {
+  it.each([
+    [2, '(张)', '2(张)'],
+    ['一套', undefined, '一套'],
+    [0, '(张)', ''],
+    ['', '(张)', ''],
+    [undefined, '(台)', ''],
+    ['0', '(台)', '0(台)'],
+  ])('%j with %j shows %j', (value, unit, shownText) => {
+    const w = mount(DocumentView, {
+      props: {
+        sections: [{ id: 'q', blocks: [{ kind: 'p', runs: [{ qty: 'key248', unit }] }] }],
+        context: { values: { key248: value } },
+      },
+    })
+    expect(w.find('[data-key="key248"]').text()).toBe(shownText)
+  })
+})

@@ -16,6 +16,7 @@ function runKeys(run: Run): [string, KeyKind][] {
   if ('tick' in run) return [[run.tick, 'mark']]
   if ('radio' in run) return [[run.radio, 'mark']]
   if ('box' in run) return [[run.box, 'box']]
+  if ('qty' in run) return [[run.qty, 'value']]
   if ('date' in run) return run.date.map((k) => [k, 'value'] as [string, KeyKind])
   return []
 }

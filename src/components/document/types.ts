@@ -22,6 +22,8 @@ export type Run =
   | { box: string; width?: string }
   /** Three blanks for year, month and day, each followed by 年, 月, 日. */
   | { date: readonly [string, string, string] }
+  /** A quantity: the key's value and its unit, only when the key is set. */
+  | { qty: string; unit?: string }
   /** A line break inside a paragraph. */
   | { br: true }
 

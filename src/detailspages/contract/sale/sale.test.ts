@@ -189,3 +189,22 @@ describe('completeness order', () => {
     expect(missingPosition(side, entries([...codes]))).toBe(missing),
   )
 })
+
+describe('annex one', () => {
+  const uses = keysOf(saleDocument).filter((u) => u.section === 'annex1')
+  it('draws its fittings as ticks, the other fittings and the quantities as values, its own date', () => {
+    const marks = uses.filter((u) => u.kind === 'mark').map((u) => u.key)
+    const values = uses.filter((u) => u.kind === 'value').map((u) => u.key)
+    expect(marks).toEqual(Array.from({ length: 11 }, (_, i) => k(235 + i)))
+    expect(values).toEqual([
+      'key1',
+      'key246',
+      ...[
+        248, 250, 252, 254, 256, 258, 260, 262, 264, 265, 267, 269, 271, 273, 275, 277, 279, 285, 287, 290,
+      ].map(k),
+      'key522',
+      'key523',
+      'key524',
+    ])
+  })
+})
