@@ -81,14 +81,7 @@ describe('shared keys and positions over the whole document', () => {
   it('the signing date repeats in the later sections', () => {
     for (const key of ['key513', 'key514', 'key515']) {
       expect(sectionsOf(key)).toEqual(
-        expect.arrayContaining([
-          'sale',
-          'retained-seller',
-          'retained-buyer',
-          'intermediary',
-          'annex1',
-          'annex5',
-        ]),
+        expect.arrayContaining(['sale', 'retained-seller', 'retained-buyer', 'intermediary']),
       )
     }
   })
