@@ -227,6 +227,20 @@ describe('entry grids', () => {
     expect(goto).toHaveBeenCalledWith('/detailspages/brokerdynamic/brokerdynamic?id=E7')
   })
 
+  it('a broker whose mini-program launch is refused is told so', async () => {
+    setPlatform({
+      wechat: {
+        ...platform.wechat,
+        installed: () => true,
+        launchMiniProgram: () => Promise.reject(new Error('refused')),
+      },
+    })
+    await open({ userInfo: { id: 6, empid: 'E7' } })
+    await tile('servelist', 'Korvela找房').trigger('click')
+    await flushPromises()
+    expect(nav.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '当前环境不支持微信操作' }))
+  })
+
   it.each([
     [{}, true, 'access'],
     [customer, true, 'access'],
