@@ -190,6 +190,8 @@ describe('catalogue samples', () => {
     ['houseApi.getInfoById', [{ id: 3 }]],
     ['newhouseApi.getHouse', [{ id: 5 }]],
     ['mall.getProductDetail', [{ id: 2 }]],
+    ['mineApi.gethouselookBycultel', [{ tel: '13800000001' }]],
+    ['mineApi.updatehouselookstate', [{ id: 2 }]],
   ])('%s with no token stored is sent without one and opens no sign-in', async (name, args) => {
     const [group, fn] = name.split('.')
     await groups[group][fn](...args)
