@@ -79,3 +79,20 @@ test.describe('viewings', () => {
     await expect(pageOf(page, 'components/auth/register')).toBeVisible()
   })
 })
+
+test('the viewing confirmation document shows its sample record and loads nothing', async ({ page }) => {
+  await openApp(page)
+  await page.waitForLoadState('networkidle')
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (/\/(plateform|saas)\//.test(new URL(r.url()).pathname)) asked.push(r.url())
+  })
+  await openRoute(page, '/detailspages/takelook/confirmation')
+  const doc = pageOf(page, 'detailspages/takelook/confirmation')
+  await expect(doc.locator('.doc-title')).toHaveText('房地产租售带看房屋确认书')
+  await expect(doc).toContainText('KF20261130001')
+  await expect(doc).toContainText('138****0001')
+  await doc.locator('.van-button', { hasText: '确定' }).click()
+  await page.screenshot({ path: '/tmp/own-confirmation.png', fullPage: false })
+  expect(asked).toEqual([])
+})
