@@ -68,6 +68,8 @@ export const settings = {
     ),
     hotline: text(env.VITE_FIRM_HOTLINE, '400-800-8888'),
   },
+  /** The people's court the entrust agreement names for disputes. */
+  entrustCourt: text(env.VITE_ENTRUST_COURT, '临川市城东区人民法院'),
   /** The one city the app serves, and its centre (GCJ-02). */
   city: text(env.VITE_CITY, '临川市'),
   cityCenter: { latitude: num(env.VITE_CITY_LAT, 30.2741), longitude: num(env.VITE_CITY_LNG, 120.1551) },

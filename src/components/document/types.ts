@@ -29,6 +29,12 @@ export type Run =
 
 export type Align = 'left' | 'center' | 'right'
 
+export interface SignSize {
+  width: number
+  height: number
+  cover?: boolean
+}
+
 export type Block =
   /** A centred bold section title (`size` in px, 18 by default); `left`: an annex label. */
   | { kind: 'title'; text: string; size?: number; align?: Align }
@@ -47,8 +53,11 @@ export type Block =
       rows: readonly (readonly (readonly Run[])[])[]
       widths?: readonly string[]
     }
-  /** A signature block: its label, then one 48 × 48 picture per entry of the slot list `list`. */
-  | { kind: 'signs'; label: string; list: string }
+  /**
+   * A signature block: its label, then one picture per entry of the slot list `list`, 48 × 48
+   * unless `size` gives another (`cover`: filled and cropped).
+   */
+  | { kind: 'signs'; label: string; list: string; size?: SignSize; align?: Align }
   /** A signature position: anchor `sign<index>`, one button for the viewer's entry at slot `slot` (1–8). */
   | { kind: 'position'; index: number; slot: number }
   /** A picture at a fixed address with its size in px, beside optional runs. */
