@@ -227,3 +227,32 @@ test.describe('brokers', () => {
     expect(first.query).toMatchObject({ searchname: '0', page: '1', pageSize: '20' })
   })
 })
+
+test.describe('broker home', () => {
+  test('a customer sees the profile, the bar, follows, pages the tabs and starts a chat', async ({
+    page,
+  }) => {
+    await startAs(page, '13800000003')
+    await open(page, '/detailspages/broker/broker?id=2001')
+    const p = pageOf(page, 'detailspages/broker/broker')
+    await expect(p.locator('.broker__name')).toHaveText('张明辉')
+    await expect(p.locator('.broker__heading').first()).toContainText('TA的动态(20)')
+    await expect(p.locator('.kvl-dynamic__item')).toHaveCount(20)
+    await expect(p.locator('.kvl-dynamic__del')).toHaveCount(0)
+    await expect(p.locator('.broker__add')).toHaveCount(0)
+    const layers = page.locator('.kvl-native-view')
+    await expect(layers).toHaveCount(4)
+    const icon = page.locator('.kvl-native-view[data-id="collect"] img')
+    await expect(icon).toHaveCount(1)
+    const before = (await icon.getAttribute('src'))!
+    await page.locator('.kvl-native-view[data-id="collect"]').click()
+    await expect(icon).not.toHaveAttribute('src', before)
+    await expect(p.locator('.house-item').first()).toBeVisible()
+    await p.locator('.kvl-tabs__item', { hasText: '新房' }).click()
+    await expect(p.locator('.house-item')).toHaveCount(0)
+    await expect(p.locator('.kvl-loadmore')).not.toHaveAttribute('data-status', 'loading')
+    await page.locator('.kvl-native-view[data-id="viewLine"]').first().click()
+    await expect(pageOf(page, 'detailspages/chatroom/chatroom')).toBeVisible()
+    await expect(layers).toHaveCount(0)
+  })
+})
