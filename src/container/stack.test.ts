@@ -3,6 +3,8 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Shell from './Shell.vue'
 import { registerPage } from '@/test-support/pages'
+import { loaderFor } from './loaders'
+import { routes as routeTable } from './routes'
 import {
   getCurrentPages,
   launch,
@@ -13,6 +15,9 @@ import {
   switchTab,
   userBack,
 } from './stack'
+
+// A route of the table whose page does not exist yet.
+const UNWRITTEN = routeTable.find((r) => !loaderFor(r.path))?.path ?? 'detailspages/none/none'
 
 const log: string[] = []
 
@@ -97,7 +102,7 @@ describe('page stack', () => {
   it.each([
     ['a tab page', '/pages/my/my'],
     ['an unknown route', '/detailspages/nothing/nothing'],
-    ['a route whose page is not written', '/detailspages/broker/broker'],
+    ['a route whose page is not written', '/' + UNWRITTEN],
     ['a malformed route', '/../etc/passwd'],
     ['an empty route', ''],
   ])('refuses to navigate to %s', async (_label, url) => {
