@@ -2,6 +2,9 @@
 // the document values changed in place.
 import type { UserInfo } from '@/utils/storage'
 import { sameCard } from '@/pages/my/opener'
+import { isRecord, parsedJson } from '@/utils/reply'
+
+type Rec = Record<string, unknown>
 
 /**
  * The query of an agreement the stored user may open: a numeric `id`, his own `card` ("x" in any
@@ -29,4 +32,11 @@ export function ownAgreement(
 export function replaceValues(target: Record<string, unknown>, next: Record<string, unknown>): void {
   for (const k of Object.keys(target)) if (!(k in next)) delete target[k]
   Object.assign(target, next)
+}
+
+/** The form values of a record's `data`: null for none (null, "" or "{}"), undefined when unreadable. */
+export function formOf(data: unknown): Rec | null | undefined {
+  if (data === null || data === undefined || data === '' || data === '{}') return null
+  const parsed = parsedJson(data)
+  return isRecord(parsed) ? parsed : undefined
 }
