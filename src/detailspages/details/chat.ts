@@ -30,3 +30,16 @@ export function chatAbout(
   }
   getApp().goto(CHAT_ROOM)
 }
+
+/**
+ * Sends `text` to the broker and opens the chat room. With the connection closed nothing is
+ * sent and the page stays, saying so (a connection is started).
+ */
+export function chatSaying(broker: BrokerCard | null | undefined, text: string): void {
+  if (!chooseChatPeer(broker)) return
+  if (!sendSocketMessage('text', JSON.stringify({ txt: text }))) {
+    showToast({ title: '请检查网络连接', icon: 'none', duration: 2000 })
+    return
+  }
+  getApp().goto(CHAT_ROOM)
+}
