@@ -125,6 +125,21 @@ describe('owner listings', () => {
     expect(houses()).toBe(before)
   })
 
+  it('the request log keeps an upload’s form fields, not the file', async () => {
+    const { token } = await signIn(s, '13800000002')
+    const { payload, headers } = multipart({ type: '2', dataId: '7' }, [
+      { field: 'file', name: 'a.png', type: 'image/png', body: png },
+    ])
+    await s.web.inject({
+      method: 'POST',
+      url: '/plateform/file/upload',
+      payload,
+      headers: { ...headers, authorization: `Bearer ${token}` },
+    })
+    const entry = s.store.log.filter((e) => e.path.endsWith('/file/upload')).at(-1)
+    expect(entry?.body).toEqual({ type: '2', dataId: '7' })
+  })
+
   it('another user’s upload is refused; a picture already on the listing is kept on an edit', async () => {
     const other = await signIn(s, '13800000002')
     const foreign = await upload(other.token)

@@ -57,8 +57,10 @@ const file: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   }
 
   // An upload remembers the user of its token: the sign endpoints take only one's own pictures.
+  // The request log keeps an upload's form fields, never the file.
   r.post('/file/upload', false, async ({ req, user }) => {
-    const { file } = await readUpload(req)
+    const { file, fields } = await readUpload(req)
+    req.body = fields
     return ok(keep(file, user?.id), '上传成功')
   })
 
