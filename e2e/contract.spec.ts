@@ -21,7 +21,6 @@ const PAGE = 'detailspages/contract/contract'
 const PAD = 'pages/my/mysign'
 
 async function openAs(page: Page, tel: string) {
-  await page.request.post(SIM + '/reset')
   const res = await page.request.post(SIM + '/login', { data: { tel } })
   const { token, ...user } = ((await res.json()) as { data: Record<string, unknown> }).data
   await openApp(page)

@@ -1,9 +1,8 @@
 // Annexes one to five and the powers of attorney, each closed by its signature blocks and
 // position as the document places them.
-import type { Block, Section } from '@/components/document'
-import { date, flat, number, p, t, title, v } from './runs'
-
-const signing: Block = flat('签约日期：', date('key513', 'key514', 'key515'))
+import type { Block, Run, Section } from '@/components/document'
+import { settings } from '@/settings'
+import { b, date, flat, number, p, t, title, u, v } from './runs'
 
 const section = (id: string, annex: string, name: string, body: Block[], tail: Block[]): Section => ({
   id,
@@ -75,73 +74,331 @@ export const annex1 = section(
   ],
 )
 
+const rates = (...runs: Run[][]): Run[] => runs.flat()
+
 export const annex2 = section(
   'annex2',
-  '附件二：',
+  '附件二:',
   '客户告知书',
-  [p('经纪机构已向双方告知本次交易的服务内容、收费标准及交易风险，双方已知悉并确认。')],
   [
+    p('甲方名下已有住房', b('key390'), '套，乙方名下已有住房', b('key391'), '套。'),
+    {
+      kind: 'table',
+      head: ['序号', '项目名称', '税率'],
+      widths: ['10%', '30%', '60%'],
+      rows: [
+        [[{ bold: '一、税费、出让金费用' }], [], []],
+        [
+          ['1'],
+          ['契税'],
+          rates([t('key612', '1%')], [t('key613', '1.5%')], [t('key614', '2%')], [t('key615', '3%')]),
+        ],
+        [['2'], ['增值税及其他'], [t('key616', '5.3%')]],
+        [['3'], ['土地增值税'], [t('key618', '5%')]],
+        [['4'], ['个人所得税'], [t('key620', '1%'), t('key621', '3%')]],
+        [
+          ['5'],
+          ['印花税'],
+          [t('key623', '0.025%*2'), t('key624', '每本房产证'), '（', b('key625'), '）*2.5元'],
+        ],
+        [['6'], ['出让金'], ['以国土部门核价为准']],
+        [[{ bold: '二、评估费用' }], [], []],
+        [['1'], ['房屋评估费'], ['以银行指定的评估公司为准']],
+        [[{ bold: '三、领证费用' }], [], []],
+        [['1'], ['登记费'], [t('key626', '住宅80元'), t('key627', '非住宅550元')]],
+        [['2'], ['他项权证'], [t('key628', '住宅80元'), t('key629', '非住宅550元')]],
+        [[{ bold: '四、服务费用' }], [], []],
+        [['1'], ['经纪服务费用'], ['详见居间服务合同']],
+        [['2'], ['贷款服务费用'], ['详见居间服务合同']],
+      ],
+    },
+    p('以上税费仅供参考，以有关部门的规定为准。'),
+    { kind: 'heading', text: '费用承担方签字:' },
+    p('卖方携带原件：身份证、户口本、婚姻证明、住房证明、产权证、土地证、指定银行卡。'),
+    p('买方携带原件：身份证、户口本、婚姻证明、住房证明、收入证明、指定银行卡、首付款。'),
+    { kind: 'p', runs: [{ bold: '备注:' }, '办理手续时请本人携带上述资料到场。'] },
+    p(
+      '请于',
+      date('key407', 'key408', 'key409'),
+      '前备齐资料交至',
+      b('key410'),
+      '(居间方公司名称)，届时客服将与您联系。',
+    ),
+  ],
+  [
+    { kind: 'position', index: 4, slot: 6 },
     { kind: 'signs', label: '甲方（签字）：', list: 'signurl11' },
     { kind: 'signs', label: '乙方（签字）：', list: 'signurl12' },
-    signing,
-    { kind: 'position', index: 4, slot: 6 },
+    flat('双方签约日期：', date('key528', 'key529', 'key530')),
   ],
 )
+
+/** The certificates handed over: shared with both powers of attorney. */
+export const certificates: Run[] = [
+  t('key412', '不动产权证书：'),
+  b('key413'),
+  '（',
+  b('key414'),
+  '）',
+  b('key415'),
+  '不动产权证第',
+  b('key416'),
+  '号，',
+  t('key417', '房屋所有权证：'),
+  b('key418'),
+  '房权证',
+  b('key419'),
+  '字第',
+  b('key420'),
+  '号和土地证',
+  b('key421'),
+  '国用（',
+  b('key422'),
+  '）第',
+  b('key423'),
+  '号。',
+]
 
 export const annex3 = section(
   'annex3',
-  '附件三：',
+  '附件三:',
   '产证收条',
-  [p('今收到上述房屋的权属证书原件，用于办理本次交易相关手续，手续办结后交还权利人。')],
-  [signing],
+  [
+    p(
+      '今收到',
+      b('key411'),
+      '交来的下列权属证书原件：',
+      ...certificates,
+      '待权属转移登记完成后，本收条自动失效。',
+    ),
+    flat('收到人:', v('key2')),
+    flat('日 期：', date('key513', 'key514', 'key515')),
+  ],
+  [],
 )
 
-export const annex4 = section(
-  'annex4',
-  '附件四：',
-  '存量房交易重要事项告知书',
-  [p('双方已知悉存量房交易中关于权属、税费、贷款、户口迁移及资金安全的重要事项。')],
-  [
-    { kind: 'signs', label: '卖方签名:', list: 'signurl13' },
-    { kind: 'signs', label: '买方签名：', list: 'signurl14' },
-    signing,
+const yesNo = (yes: string, no: string, a = '是', b2 = '否'): Run[] => [t(yes, a), t(no, b2)]
+const q = (n: string, text: string, ...runs: Run[]): Block => p(n + '、' + text, ...runs)
+const timeLine = (label: string, list?: string): Block[] => [
+  list ? { kind: 'signs', label, list } : flat(label),
+  flat('时间：    年    月    日'),
+]
+
+export const annex4: Section = {
+  id: 'annex4',
+  blocks: [
+    { kind: 'title', text: '附件四', align: 'left', size: 16 },
+    title('存量房交易重要事项告知书'),
+    p('作为本房产交易的出卖人或买受人，您应当提供真实、合法、有效的资料。请如实勾选下列事项：'),
+    q('1', '经纪机构在经营场所公示了营业执照及备案证明：', ...yesNo('key450', 'key451')),
+    q('2', '经纪人员出示了有效的工作证件：', ...yesNo('key452', 'key453')),
+    q('3', '您出示了房屋权属证书及身份证明：', ...yesNo('key454', 'key455')),
+    q('4', '您是本房产的：', t('key434', '业主')),
+    flat(t('key435', '共有权人'), '，其他共有人是否同意出售：', ...yesNo('key437', 'key438')),
+    flat(t('key436', '其他：'), '，是否取得权利人的书面委托：', ...yesNo('key439', 'key440')),
+    q(
+      '5',
+      '房屋权属状况：',
+      t('key441', '已取得产权证书，无抵押、无查封'),
+      t('key443', '查封，'),
+      t('key444', '抵押、'),
+      t('key445', '存在其他限制转让的情形'),
+    ),
+    q(
+      '6',
+      '房屋是否出租：',
+      ...yesNo('key446', 'key447'),
+      '；承租人是否放弃优先购买权：',
+      ...yesNo('key448', 'key449'),
+    ),
+    q(
+      '7',
+      '① 房屋买卖服务：',
+      t('key392', '购房或售房咨询及方案'),
+      t('key393', '房屋查验及市场估价'),
+      t('key394', '看房全程陪同讲解'),
+      t('key395', '钥匙托管'),
+      t('key396', '税费核算'),
+      t('key397', '意向订房及定金送达'),
+      t('key398', '三方签约'),
+      t('key399', '协助办理银行按揭贷款'),
+      t('key400', '网签过户专人办理'),
+      t('key401', '物业交割'),
+      t('key402', '其他：'),
+      b('key403'),
+    ),
+    flat(
+      '② 完成标准：',
+      t('key456', '非常满意'),
+      t('key457', '满意'),
+      t('key458', '一般'),
+      t('key459', '不满意'),
+    ),
+    q(
+      '8',
+      '① 与经纪机构约定的收费项目：',
+      t('key460', '不动产证登记费'),
+      t('key461', '他项权证登记费'),
+      t('key462', '贷款评估费'),
+      t('key463', '贷款服务费'),
+      t('key464', '居间服务费'),
+      t('key465', '其他：'),
+      b('key466'),
+    ),
+    flat('② 计费标准为：', u('（详见客户告知书）'), '；支付时间为：', b('key467')),
+    p(
+      '佣金、费用及监管资金请通过刷卡或银行转账支付至经纪机构指定账户，并索取发票或收据，切勿交给经纪人个人。',
+    ),
+    q('9', '本房屋的市场参考价格为：', b('key468'), '元。'),
+    q('10', '经纪机构与本房屋', ...yesNo('key470', 'key471', '有', '无'), '利害关系。'),
+    q('11', '交易的一般流程：签订买卖合同、核验买卖双方及房源、签订资金监管协议，然后：'),
+    flat(t('key469', '全款：缴税、过户、交房')),
+    flat(t('key472', '商业贷款：贷款审批、缴税、过户、抵押登记、放款、交房')),
+    flat(t('key473', '公积金贷款：公积金审批、缴税、过户、抵押登记、放款、交房')),
+    flat('可能存在的风险有：', b('key474')),
+    q('12', '卖方提供身份证、户口本、婚姻证明、产权证；买方提供身份证、户口本、婚姻证明、收入证明。'),
+    q('13', '经纪机构已说明其他相关服务及收费：', ...yesNo('key477', 'key478')),
+    q('14', '经纪机构已说明或当场生成房源核验编码：', ...yesNo('key479', 'key480')),
+    q('15', '经纪机构已告知不按真实成交价网签的风险：', ...yesNo('key481', 'key482')),
+    q('16', '因政策变化丧失购房资格的，双方均可解除合同且互不担责：', ...yesNo('key483', 'key484')),
+    q('17', '因政策变化致交易无法继续的，经纪机构仍可收取约定费用：', ...yesNo('key485', 'key486')),
+    q('18', '经纪机构不承诺交易必然成功，亦不承诺税费、放款时间及贷款金额：', ...yesNo('key487', 'key488')),
+    flat('您是否己了解上述信息：', ...yesNo('key489', 'key490')),
+    { kind: 'p', bold: true, runs: ['请如实勾选，签字即视为您已知悉本告知书的全部内容。'] },
+    { kind: 'p', bold: true, runs: ['本告知书一式两份，出卖人与经纪机构各执一份。'] },
     { kind: 'position', index: 5, slot: 7 },
+    ...timeLine('卖方签名:', 'signurl13'),
+    ...timeLine('买方签名：', 'signurl14'),
+    ...timeLine('经纪机构（盖章）：'),
+    ...timeLine('经纪人（协理）签名：'),
   ],
-)
+}
 
-export const sellerPower = section(
-  'power-seller',
-  '',
-  '委 托 授 权 书（卖 方）',
-  [p('本人委托受托人代为办理上述房屋出售的相关手续，受托人在授权范围内所签文件本人均予承认。')],
-  [
-    { kind: 'signs', label: '本人签名:', list: 'signurl15' },
-    signing,
+const power = (grantor: string, act: string): Run[] => [
+  '本 人',
+  b(grantor),
+  '委 托',
+  settings.city,
+  b('key492'),
+  '房产经纪有限公司 代 为',
+  act,
+  '坐 落 于',
+  b('key31'),
+  '的 房 屋，',
+  ...certificates,
+  '以此为证!!!',
+]
+
+export const sellerPower: Section = {
+  id: 'power-seller',
+  blocks: [
+    { kind: 'title', text: '附件四', align: 'left', size: 16 },
+    title('委 托 授 权 书（卖 方）'),
+    p(...power('key491', '出 售')),
     { kind: 'position', index: 6, slot: 8 },
+    { kind: 'signs', label: '本人签名:', list: 'signurl15' },
+    flat(v('key2')),
+    flat('年    月    日'),
   ],
-)
+}
 
-export const buyerPower = section(
-  'power-buyer',
-  '',
-  '委 托 授 权 书（买 方）',
-  [p('本人委托受托人代为办理上述房屋购买的相关手续，受托人在授权范围内所签文件本人均予承认。')],
-  [{ kind: 'signs', label: '本人签名:', list: 'signurl16' }, signing],
-)
+export const buyerPower: Section = {
+  id: 'power-buyer',
+  blocks: [
+    title('委 托 授 权 书（买 方）'),
+    p(...power('key499', '购 买')),
+    { kind: 'signs', label: '本人签名:', list: 'signurl16' },
+    flat(v('key2')),
+    flat('年    月    日'),
+  ],
+}
 
 export const annex5 = section(
   'annex5',
   '附件五：',
   '房屋验收交接单',
   [
-    flat('甲方：', { blank: 'key27' }),
-    flat('乙方：', { blank: 'key28' }),
-    p('双方已对房屋进行验收，房屋及附属设施按约定交接完毕。'),
+    flat('甲方:', b('key27')),
+    flat('乙方:', b('key28')),
+    p(
+      '1、房屋地址：',
+      b('key293'),
+      '市/县',
+      b('key294'),
+      '区',
+      b('key295'),
+      '街道',
+      b('key296'),
+      '路',
+      b('key297'),
+      '号',
+      b('key298'),
+      '小区',
+      b('key299'),
+      '室;',
+    ),
+    p('2、甲方已收到全部房价款¥:', b('key300'), '元（人民币大写:', b('key301'), '）。'),
+    p('3、乙方已验收房屋并收到钥匙', b('key302'), '把。'),
+    p('4.1 水表数:', b('key303'), '吨'),
+    p('4.2 电表数:总', b('key304'), '度，峰电', b('key305'), '度，谷电', b('key306'), '度'),
+    p('4.3 煤气表:', b('key307'), '立方'),
+    p('4.4 电话:', ...yesNo('key308', 'key309', '有', '无')),
+    p('4.5 有线:', ...yesNo('key310', 'key311', '有', '无')),
+    p('4.6 物业费:¥', b('key312'), '元'),
+    p(
+      '4.7 另收到:',
+      t('key313', '水费交费卡'),
+      t('key314', '电费交费卡'),
+      t('key315', '有线交费卡'),
+      t('key316', '煤气交费卡'),
+    ),
+    p('上述各项费用:', t('key317', '已于交房当日结清')),
+    p(t('key318', '由双方自行结算，与Brantel公司无关')),
+    p(
+      t('key319', '暂无法结清，甲方留存押金'),
+      b('key320'),
+      '元，由',
+      b('key321'),
+      '保管；乙方于',
+      date('key322', 'key323', 'key324'),
+      '前凭票据到',
+      b('key325'),
+      '结算，逾期由',
+      b('key326'),
+      '将押金退还甲方。',
+    ),
+    p(
+      '5、乙方经核查确认:',
+      t('key327', '该房屋仍有户口，暂缓迁出，甲方留存保证金'),
+      '甲方于',
+      date('key328', 'key329', 'key330'),
+      '前迁出户口，保证金',
+      b('key331'),
+      '元由',
+      b('key332'),
+      '保管；逾期未迁出的，由',
+      b('key333'),
+      '将保证金支付给乙方；确认迁出后由',
+      b('key334'),
+      '退还甲方（乙方5个工作日内答复，逾期视为同意）。',
+    ),
+    p(
+      t('key335', '该房屋仍有户口，双方自行协商处理，不留保证金'),
+      '，甲方于',
+      date('key336', 'key337', 'key338'),
+      '前迁出。',
+    ),
+    p(t('key339', '乙方确认该房屋无户口')),
+    p('6、乙方收到钥匙后自行更换门锁。'),
+    flat('7、其它补充约定:'),
+    flat({ blank: 'key340', line: true }),
+    flat({ blank: 'key341', line: true }),
   ],
   [
+    { kind: 'position', index: 7, slot: 5 },
     { kind: 'signs', label: '甲方（签字）：', list: 'signurl9' },
     { kind: 'signs', label: '乙方（签字）：', list: 'signurl10' },
-    signing,
-    { kind: 'position', index: 7, slot: 5 },
+    flat('双方签署日期：', date('key525', 'key526', 'key527')),
+    flat('见证人：'),
   ],
 )

@@ -55,35 +55,35 @@ describe('shared keys and positions over the whole document', () => {
   const uses = keysOf(saleDocument)
   const sectionsOf = (key: string) => uses.filter((u) => u.key === key).map((u) => u.section)
 
+  const everywhere = [
+    'notes',
+    'sale',
+    'retained-seller',
+    'retained-buyer',
+    'intermediary',
+    'annex1',
+    'annex2',
+    'annex3',
+    'annex5',
+  ]
+  const powers = ['power-seller', 'power-buyer']
+  const dated = ['sale', 'retained-seller', 'retained-buyer', 'intermediary', 'annex3']
   it.each([
-    [
-      'key1',
-      [
-        'notes',
-        'sale',
-        'retained-seller',
-        'retained-buyer',
-        'intermediary',
-        'annex1',
-        'annex2',
-        'annex3',
-        'annex4',
-        'power-seller',
-        'power-buyer',
-        'annex5',
-      ],
-    ],
+    ['key1', everywhere],
+    ['key2', ['notes', 'annex3', ...powers]],
     ['key27', ['sale', 'intermediary', 'annex5']],
     ['key28', ['sale', 'intermediary', 'annex5']],
-    ['key31', ['sale', 'intermediary']],
+    ['key31', ['sale', 'intermediary', ...powers]],
+    ...['key513', 'key514', 'key515'].map((key) => [key, dated] as [string, string[]]),
+    ...Array.from({ length: 12 }, (_, i) => ['key' + (412 + i), ['annex3', ...powers]] as [string, string[]]),
   ])('%s stands in %j', (key, sections) => expect(sectionsOf(key)).toEqual(sections))
 
-  it('the signing date repeats in the later sections', () => {
-    for (const key of ['key513', 'key514', 'key515']) {
-      expect(sectionsOf(key)).toEqual(
-        expect.arrayContaining(['sale', 'retained-seller', 'retained-buyer', 'intermediary']),
-      )
-    }
+  it('the second half draws no key both as a mark and as a value, up to key629', () => {
+    const later = uses.filter((u) => !['notes', 'sale'].includes(u.section))
+    const kinds = new Map<string, Set<string>>()
+    for (const u of later) kinds.set(u.key, (kinds.get(u.key) ?? new Set()).add(u.kind))
+    expect([...kinds].filter(([, s]) => s.size > 1)).toEqual([])
+    expect(Math.max(...later.map((u) => Number(u.key.slice(3))))).toBe(629)
   })
 
   it("the eight positions stand in order, each at its slot, with both sides' lists after them", () => {
