@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Shell from './Shell.vue'
-import { registerPage } from '@/test-support/pages'
-import { loaderFor } from './loaders'
-import { routes as routeTable } from './routes'
+import { registerMissingPage, registerPage } from '@/test-support/pages'
 import {
   getCurrentPages,
   launch,
@@ -15,9 +13,6 @@ import {
   switchTab,
   userBack,
 } from './stack'
-
-// A route of the table whose page does not exist yet.
-const UNWRITTEN = routeTable.find((r) => !loaderFor(r.path))?.path ?? 'detailspages/none/none'
 
 const log: string[] = []
 
@@ -49,6 +44,8 @@ function page(name: string) {
 const A = 'detailspages/details/details'
 const B = 'detailspages/second/second'
 const C = 'detailspages/search/search'
+// A route of the table whose page file these tests take away.
+const UNWRITTEN = 'detailspages/broker/broker'
 
 let wrapper: VueWrapper
 
@@ -65,6 +62,7 @@ beforeEach(async () => {
   registerPage(A, page('detailsPage'))
   registerPage(B, page('second'))
   registerPage(C, page('search'))
+  registerMissingPage(UNWRITTEN)
   wrapper = mount(Shell, { attachTo: document.body })
   await launch('pages/index/index', { sourceid: '7' })
   await settle()

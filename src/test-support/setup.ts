@@ -4,5 +4,11 @@ import { vi } from 'vitest'
 vi.mock('@/container/loaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/container/loaders')>()
   const { pageOverride } = await import('./pages')
-  return { ...real, loaderFor: (path: string) => pageOverride(path) ?? real.loaderFor(path) }
+  return {
+    ...real,
+    loaderFor: (path: string) => {
+      const override = pageOverride(path)
+      return override === null ? undefined : (override ?? real.loaderFor(path))
+    },
+  }
 })
