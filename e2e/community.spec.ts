@@ -256,3 +256,33 @@ test.describe('broker home', () => {
     await expect(layers).toHaveCount(0)
   })
 })
+
+test.describe('sample pages', () => {
+  test('reviews: stars move together; the comments pop-up and its hearts; the notice', async ({ page }) => {
+    await page.goto('./')
+    await expect(page.locator('.kvl-tabbar')).toBeVisible()
+    await open(page, '/detailspages/discuss/discuss')
+    const d = pageOf(page, 'detailspages/discuss/discuss')
+    await expect(d.locator('.discuss__row')).toHaveCount(5)
+    await d.locator('.discuss__row').first().locator('.van-rate__item').nth(3).click()
+    await expect(d.locator('.van-rate__icon--full')).toHaveCount(20)
+
+    await open(page, '/detailspages/myremark/myremark')
+    const m = pageOf(page, 'detailspages/myremark/myremark')
+    await m.locator('.myremark__row').first().locator('.van-icon-chat-o').click()
+    const pop = page.locator('.myremark__pop')
+    await expect(pop).toContainText('共131条评论')
+    await expect(page.locator('.myremark__bar input')).toHaveAttribute(
+      'placeholder',
+      '喜欢就给个评论支持一下',
+    )
+    await expect(page.locator('.myremark__mask')).toHaveCount(0)
+    await pop.locator('.myremark__heart').first().click()
+    await expect(pop.locator('.van-icon-like')).toHaveCount(10)
+    await pop.locator('.van-popup__close-icon').click()
+    await expect(pop).toBeHidden()
+
+    await open(page, '/detailspages/news/news')
+    await expect(pageOf(page, 'detailspages/news/news')).toContainText('系统升级')
+  })
+})
