@@ -24,7 +24,8 @@ export function entrustSections(owners: number): Section[] {
   const n = Array.from({ length: owners }, (_, i) => i + 1)
   const names = n.flatMap((i) => [b(ownerName(i)), ' '])
   const firm = settings.firm.name
-  return [
+  // One paper form: its parts are drawn as one section.
+  const parts: Section[] = [
     {
       id: 'head',
       blocks: [
@@ -140,6 +141,7 @@ export function entrustSections(owners: number): Section[] {
       ],
     },
   ]
+  return [{ id: 'entrust', blocks: parts.flatMap((part) => part.blocks) }]
 }
 
 type Rec = Record<string, unknown>
