@@ -196,3 +196,22 @@ test("signing a limited-time agreement; another owner's agreement is refused", a
   await expect(other.locator('.agreement-sign')).toHaveCount(0)
   await expect(other.locator('.doc-title').first()).toHaveText('限时售房协议')
 })
+
+test.describe('in the desktop column, with a mouse', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 })
+
+  test('the document and its sign bar stay in the 480 px column', async ({ page }) => {
+    await openAs(page, '13800000003')
+    await tile(page, '委托协议').click()
+    await pageOf(page, ENTRUSTS).locator('.clist-row[data-id="6101"] .clist-sign').click()
+    const doc = pageOf(page, ENTRUST)
+    await expect(doc.locator('[data-key="owner2name"]').first()).toHaveText('赵丽华')
+    const bar = (await doc.locator('.agreement-bar').boundingBox())!
+    const column = (await doc.locator('.doc').boundingBox())!
+    expect(Math.round(bar.width)).toBe(480)
+    expect(Math.round(bar.x)).toBe(Math.round(column.x))
+    await page.screenshot({ path: 'test-results/agreements-entrust-desktop.png' })
+    await doc.locator('.agreement-sign').click()
+    await expect(pageOf(page, PAD).locator('canvas')).toBeVisible()
+  })
+})
