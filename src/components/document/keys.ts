@@ -31,6 +31,8 @@ function blockKeys(b: Block): [string, KeyKind][] {
       return b.fields.map(([, k]) => [k, 'value'] as [string, KeyKind])
     case 'table':
       return b.rows.flatMap((row) => row.flatMap((cell) => cell.flatMap(runKeys)))
+    case 'row':
+      return [...b.label, ...b.runs].flatMap(runKeys)
     case 'picture':
       return (b.runs ?? []).flatMap(runKeys)
     default:

@@ -53,6 +53,8 @@ export type Block =
       rows: readonly (readonly (readonly Run[])[])[]
       widths?: readonly string[]
     }
+  /** A row with a label column `width` px wide, the runs wrapping beside it on the baseline. */
+  | { kind: 'row'; width: number; label: readonly Run[]; runs: readonly Run[] }
   /**
    * A signature block: its label, then one picture per entry of the slot list `list`, 48 × 48
    * unless `size` gives another (`cover`: filled and cropped).
