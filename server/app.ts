@@ -25,6 +25,7 @@ import mall from './routes/mall'
 import mallSim from './routes/mallSim'
 import moments from './routes/moments'
 import msg from './routes/msg'
+import needs from './routes/needs'
 import newhouse from './routes/newhouse'
 import news from './routes/news'
 import oss, { openToAll } from './routes/oss'
@@ -66,6 +67,7 @@ export const GROUPS: Group[] = [
   [login, '/plateform'],
   [home, '/plateform'],
   [house, '/plateform'],
+  [needs, '/plateform'],
   [housing, '/plateform'],
   [newhouse, '/plateform'],
   [user, '/plateform'],

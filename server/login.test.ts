@@ -239,7 +239,13 @@ describe('buyer needs', () => {
     const card = await call<Row[]>(s, 'GET', '/plateform/housePurchaseNeeds/getCurUserInfo', {
       token: a.token,
     })
-    expect(card.body.data[0]).toMatchObject({ id: 1, startprice: 200, endprice: 350, area: '城东区' })
+    expect(card.body.data[0]).toMatchObject({
+      id: 1,
+      startprice: '250',
+      endprice: '400',
+      room: '3室',
+      area: '城东区',
+    })
     expect(
       (await call(s, 'GET', '/plateform/housePurchaseNeeds/getPurchaseId', { token: b.token })).body.data,
     ).toBe(-1)
@@ -248,7 +254,7 @@ describe('buyer needs', () => {
     ).toBe(-1)
     const saved = await call(s, 'POST', '/plateform/housePurchaseNeeds/savePurchaseNeeds', {
       token: b.token,
-      payload: { startprice: 100, endprice: 180, room: '二室', area: '南湖区' },
+      payload: { startprice: 100, endprice: 180, room: '2室', area: '南湖区' },
     })
     expect(saved.body.data).toBe(3)
     const list = await call<{ records: Row[] }>(
@@ -257,8 +263,10 @@ describe('buyer needs', () => {
       '/plateform/housePurchaseNeeds/getHouseList?id=3&page=1',
       { token: b.token },
     )
-    expect(list.body.data.records.every((r) => r.area === '南湖区' && (r.sumprice as number) <= 180)).toBe(
-      true,
-    )
+    const rows = list.body.data.records
+    expect(rows.length).toBeGreaterThan(0)
+    expect(
+      rows.every((r) => r.room === 2 && (r.sumprice as number) >= 100 && (r.sumprice as number) <= 180),
+    ).toBe(true)
   })
 })

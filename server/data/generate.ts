@@ -1129,17 +1129,30 @@ const follows = [
 ]
 const versions = { versionCode: 118, versionName: '1.1.8', content: '', url: '' }
 const needs = [
+  // As the wizard writes it: typed budget (text), 3室, purpose only; 45 sale listings match.
   {
     id: 1,
     userId: 1001,
     record: {
-      startprice: 200,
-      endprice: 350,
-      priceid: 3,
-      room: '三室',
+      startprice: '250',
+      endprice: '400',
+      priceid: -1,
+      roomid: 3,
+      room: '3室',
+      areaid: 11,
       area: '城东区',
-      purpose: '自住',
-      buildarea: '90-120㎡',
+      purposeid: 4,
+      purpose: '改善',
+      buildareaid: 0,
+      startbuildarea: '',
+      endbuildarea: '',
+      directionid: 0,
+      direction: '',
+      floortypeid: 0,
+      floortype: '',
+      roomageid: 0,
+      roomage: '',
+      moreneeds: '',
     },
   },
   // Every optional field of a plan.

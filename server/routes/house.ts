@@ -1,4 +1,4 @@
-// Listings: search, details, filters, map counts, favourites, offers, topics, needs, owners' houses.
+// Listings: search, details, filters, map counts, favourites, offers, topics, owners' houses.
 import type { FastifyPluginAsync } from 'fastify'
 import { listingOf, routes, viewerOf, type Call, type Ctx } from '../api'
 import { matches, narrowsListings, nearCentre, readQuery, searchListings } from '../filter'
@@ -54,12 +54,6 @@ function marker(store: Store, m: Marker, bgColor: string) {
   }
 }
 
-interface Needs {
-  id: number
-  userId: number
-  record: Record<string, unknown>
-}
-
 /** The caller's own record of a list by its id; any other is refused as missing. */
 function own<T extends { id: number; userId: number }>(c: Call, list: T[], id: number, missing: string): T {
   const x = list.find((r) => r.id === id)
@@ -80,7 +74,6 @@ function formOf(c: Call) {
 
 const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   const r = routes(app, ctx)
-  const needsOf = (c: Call) => c.store.list<Needs>('purchaseNeeds')
   const housesOf = (c: Call) => c.store.list<OwnerListing>('ownerHouses')
   const valuationsOf = (c: Call) => c.store.list<Valuation>('valuations')
 
@@ -229,40 +222,6 @@ const house: FastifyPluginAsync<Ctx> = async (app, ctx) => {
       subtime,
     })
     return ok(null, '预约成功，经纪人会尽快与您联系')
-  })
-
-  // A buyer's needs (find me a house).
-  const myNeeds = (c: Call) => needsOf(c).find((n) => n.userId === c.me().id)
-  r.post('/housePurchaseNeeds/savePurchaseNeeds', true, (c) => {
-    const { me, form } = formOf(c)
-    let n = myNeeds(c)
-    if (!n) needsOf(c).push((n = { id: c.store.nextId('needs'), userId: me.id, record: {} }))
-    n.record = form
-    return ok(n.id, '保存成功')
-  })
-  const needsById = (c: Call) => own(c, needsOf(c), c.p.id('id'), '购房需求不存在')
-  const needsRecord = (n: Needs) => ({ ...n.record, id: n.id })
-  r.get('/housePurchaseNeeds/getInfoById', true, (c) => ok(needsRecord(needsById(c))))
-  r.get('/housePurchaseNeeds/getCurUserInfo', true, (c) => {
-    const n = myNeeds(c)
-    return ok(n ? [needsRecord(n)] : [])
-  })
-  r.get('/housePurchaseNeeds/getPurchaseId', true, (c) => ok(myNeeds(c)?.id ?? -1))
-  r.get('/housePurchaseNeeds/getHouseList', true, (c) => {
-    const n = needsById(c)
-    const { page, size } = c.p.paging()
-    const lo = Number(n.record.startprice) || 0
-    const hi = Number(n.record.endprice) || Infinity
-    const area = typeof n.record.area === 'string' ? n.record.area : ''
-    const rows = [...c.store.listings.values()].filter(
-      (l) =>
-        l.sort === 0 &&
-        (l.sumprice ?? 0) >= lo &&
-        (l.sumprice ?? 0) <= hi &&
-        (!area || area === '不限' || area.split(',').includes(l.area)),
-    )
-    const result = paged(rows, page, size)
-    return ok({ ...result, records: result.records.map((l) => c.store.listingRow(l, c.me().id)) })
   })
 
   // The owner's own listings: a new one waits for the audit.

@@ -4,6 +4,7 @@ import { routes, viewerOf, type Ctx } from '../api'
 import { fail, ok, paged } from '../reply'
 import type { Project } from '../types'
 import { checkPeitaos } from './house'
+import { ownNeeds } from './needs'
 
 const newhouse: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   const r = routes(app, ctx)
@@ -13,14 +14,11 @@ const newhouse: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     const { page, size } = p.paging()
     const name = p.str('projectname', { max: 100 }).trim()
     const hstatus = p.str('hstatus', { max: 4 })
-    const needsId = p.int('id')
     let rows = [...store.projects.values()]
-    if (needsId !== undefined) {
-      // The projects matching a buyer's needs record: those within its budget.
-      const n = store
-        .list<{ id: number; record: Record<string, unknown> }>('purchaseNeeds')
-        .find((x) => x.id === needsId)
-      const hi = Number(n?.record.endprice) || Infinity
+    // The projects matching a buyer's needs record, for its owner only: those within its budget.
+    const n = ownNeeds(c, p.int('id'))
+    if (n) {
+      const hi = Number(n.record.endprice) || Infinity
       rows = rows.filter((pr) => pr.price !== null && (pr.price * 90) / 10000 <= hi)
     }
     rows = rows.filter(

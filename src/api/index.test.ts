@@ -124,7 +124,7 @@ describe('catalogue samples', () => {
       [{ page: 1, hstatus: '1' }],
       'GET',
       P + '/newhouse/page?page=1&hstatus=1',
-      false,
+      true,
     ],
     ['areaApi.getAreaData', [{ cityId: 1 }], 'GET', P + '/house/area/list?cityId=1', false],
     ['mall.listAddress', [{}], 'POST', P + '/mall/address/listAddress', true],

@@ -12,7 +12,8 @@ import type {
 } from './types'
 
 export const newhouseApi = {
-  getHouseList: get<NewHouseListParams, PageResult<NewHouseProject>>('/newhouse/page', false),
+  /** With a buyer's needs `id` the server matches that record for its owner, so the token goes when stored. */
+  getHouseList: get<NewHouseListParams, PageResult<NewHouseProject>>('/newhouse/page', 'ifStored'),
   getHouse: get<InfoByIdParams, NewHouseProject>('/newhouse/info', 'ifStored'),
   getHouseUnitList: get<NewHouseUnitParams, NewHouseUnit[]>('/newhouseUnit/list', false),
   newhouseDescSave: post<NewhouseDescParams>('/newhouse/newhouseDesc/save', false),
