@@ -59,7 +59,7 @@ test('from "我的" to a contract: sign the positions, pass the face check, subm
   await openAs(page, '13800000003')
   await pageOf(page, MY).locator('[data-grid="contractlist"] .my-tile', { hasText: '二手房合同' }).click()
   const list = pageOf(page, LIST)
-  await expect(list.locator('.clist-row')).toHaveCount(6)
+  await expect(list.locator('.clist-row')).toHaveCount(7)
   await expect(list.locator('.clist-row').first()).toContainText('房源信息：望江花园-3幢-1201')
   await expect(list.locator('.clist-row').first()).toContainText('状态：签字中')
   await page.screenshot({ path: 'test-results/contract-list.png' })
@@ -114,4 +114,29 @@ test('the signing videos of a contract', async ({ page }) => {
   const video = pageOf(page, 'detailspages/video/video')
   await expect(video.locator('.video-row')).toHaveCount(3)
   await expect(video.locator('.van-button', { hasText: '拍摄' })).toHaveCount(2)
+})
+
+test('the old form: the price in words, a pad signature sent once and the record reloaded', async ({
+  page,
+}) => {
+  await openAs(page, '13800000003')
+  await openRoute(page, '/detailspages/contract/oldContract?conid=8204')
+  const old = pageOf(page, 'detailspages/contract/oldContract')
+  await expect(old.locator('[data-key="key20"]')).toHaveText('壹佰贰拾伍万元零伍分')
+  await page.screenshot({ path: 'test-results/old-contract.png' })
+  await page.request.delete(SIM + '/log')
+  await old.locator('.old-contract-sign').click()
+  const pad = pageOf(page, PAD)
+  const canvas = pad.locator('canvas')
+  await expect(canvas).toBeVisible()
+  const box = (await canvas.boundingBox())!
+  await page.mouse.move(box.x + 40, box.y + 50)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 160, box.y + 90)
+  await page.mouse.up()
+  await pad.locator('.sign-btn', { hasText: '保存' }).click()
+  await expect(page.locator('.kvl-toast')).toHaveText('签字成功')
+  expect((await logOf(page, 'updateSign')).filter((e) => e.status === 200)).toHaveLength(1)
+  await expect.poll(async () => (await logOf(page, 'findContractById')).length).toBe(1)
+  await expect(old.locator('[data-list="signurl1"] img')).toHaveCount(1)
 })

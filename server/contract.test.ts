@@ -25,7 +25,7 @@ describe('sale contracts', () => {
   it('lists the contracts of the own card only; a missing or foreign card is refused', async () => {
     const { token } = await signIn(s, '13800000003')
     const list = await call<Row[]>(s, 'GET', BASE + `findContractByFansCard?card=${CARD}`, { token })
-    expect(list.body.data.map((r) => r.id)).toEqual([8197, 8198, 8199, 8200, 8201, 8202])
+    expect(list.body.data.map((r) => r.id)).toEqual([8197, 8198, 8199, 8200, 8201, 8202, 8204])
     expect(list.body.data[0]).toEqual({
       id: 8197,
       createtime: '2026-12-01 10:20:00',
@@ -152,5 +152,35 @@ describe('signatures from the phone', () => {
     s.store.contracts.get(8197)!.state = 4
     await call(s, 'POST', '/__sim/reset')
     expect(s.store.contracts.get(8197)!.state).toBe(3)
+  })
+})
+
+describe('the old form', () => {
+  it('gives the record to a party only, with the pictures per side in place order', async () => {
+    const { token } = await signIn(s, '13800000003')
+    const r = (await get('findContractById?id=8204', token)).body.data
+    expect(r).toMatchObject({ comname: 'Brantel', connum: 'KV-2026-8204', signurl2: [] })
+    expect(r.signurl1).toEqual([expect.stringMatching(/sign-8204-seller\.png$/)])
+    expect((await get('findContractById?id=8203', token)).body.code).toBe(-1)
+    expect((await get('findContractById?id=1', token)).body.msg).toBe('合同不存在')
+    expect((await get('findContractById?id=8204')).status).toBe(401)
+  })
+
+  it('takes one picture per signer at his own place, his own upload; each refusal', async () => {
+    const { token } = await signIn(s, '13800000003')
+    const pic = await upload(token)
+    const send = (body: Row) =>
+      call(s, 'POST', BASE + 'updateSign', { token, payload: { id: 8202, isapp: 1, ...body } })
+    const refused: [string, Row][] = [
+      ['the other side', { type: 1, fansid: 1, picurl: pic }],
+      ['another place', { type: 2, fansid: 2, picurl: pic }],
+      ['a foreign upload', { type: 2, fansid: 1, picurl: await upload() }],
+      ['no type', { fansid: 1, picurl: pic }],
+    ]
+    for (const [name, body] of refused) expect((await send(body)).body.code, name).toBe(-1)
+    expect((await send({ type: 2, fansid: 1, picurl: pic })).body.code).toBe(0)
+    const again = await upload(token)
+    expect((await send({ type: 2, fansid: 1, picurl: again })).body.code).toBe(0)
+    expect((await get('findContractById?id=8202', token)).body.data.signurl1).toEqual([again])
   })
 })

@@ -291,6 +291,8 @@ export interface SaleContract {
   sellers: ContractParty[]
   buyers: ContractParty[]
   attachments: SignAttachment[]
+  /** Old form: one picture per signer, by side (2 sellers, 1 buyers) and 1-based place. */
+  legacySigns?: { type: number; fansid: number; picurl: string }[]
 }
 
 /** A lease contract: landlords (出租方) and tenants (承租方), one signature per person. */

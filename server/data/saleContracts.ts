@@ -1,6 +1,7 @@
 // Sample sale contracts for generate.ts. User 1003 is a party of each but the last; 1004 is his
 // verified counterparty.
 type Party = { name: string; card: string }
+type LegacySign = { type: number; fansid: number; picurl: string }
 
 const SELLER_CODES = [11, 12, 13, 14, 15, 16, 17, 18]
 const BUYER_CODES = [21, 22, 23, 24, 25, 26, 27, 28]
@@ -171,7 +172,19 @@ export function saleContracts(S: Party, B: Party, stranger: (name: string, seq: 
     { id: 8199, state: 4, data: JSON.stringify({ key1: 'KV-2026-8199' }) },
     { id: 8200, state: 5, data: '{}' },
     { id: 8201, state: '3', data: '' },
-    { id: 8202, isnew: 0, data: '' },
+    // The old form: no form data, then one with a price and one seller picture.
+    { id: 8202, isnew: 0, data: '', legacySigns: [] as LegacySign[] },
+    {
+      id: 8204,
+      isnew: 0,
+      data: JSON.stringify({
+        key1: 'KV-2026-8204',
+        key21: '1250000.05',
+        key20: '旧的大写',
+        key87: '买方保证：',
+      }),
+      legacySigns: [{ type: 2, fansid: 1, picurl: sign('8204-seller') }] as LegacySign[],
+    },
   ].map((c, i) => ({
     ...first,
     connum: `KV-2026-${c.id}`,

@@ -103,6 +103,49 @@ const contract: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     return ok({ id: k.id, connum: k.connum, videourl: k.videourl })
   })
 
+  // The old form: the record and one signature per signer (no face check on this road).
+  const legacyPictures = (k: SaleContract, type: number) =>
+    (k.legacySigns ?? [])
+      .filter((x) => x.type === type)
+      .sort((a, b) => a.fansid - b.fansid)
+      .map((x) => x.picurl)
+
+  r.get(BASE + 'findContractById', true, (c) => {
+    const { card } = ownCard(c)
+    const { contract: k } = partyContract(c, 'id', card)
+    return ok({
+      comname: k.comname,
+      data: k.data,
+      connum: k.connum,
+      ownername: entries(k.sellers),
+      cusname: entries(k.buyers),
+      signurl1: legacyPictures(k, 2),
+      signurl2: legacyPictures(k, 1),
+    })
+  })
+
+  r.post(BASE + 'updateSign', true, (c) => {
+    const { user, card } = ownCard(c)
+    const { contract: k } = partyContract(c, 'id', card)
+    const type = c.p.int('type')
+    const fansid = c.p.int('fansid')
+    const side = type === 2 ? k.sellers : type === 1 ? k.buyers : undefined
+    const person = side && fansid !== undefined ? side[fansid - 1] : undefined
+    if (!person || !same(person.card, card)) return fail(REFUSED)
+    if (Number(k.state) !== 3) return fail('合同不在签字状态')
+    const picurl = c.p.str('picurl', { max: 500 })
+    if (store.uploadOwner(picurl) !== user.id) return fail(REFUSED)
+    k.legacySigns = [
+      ...(k.legacySigns ?? []).filter((x) => !(x.type === type && x.fansid === fansid)),
+      {
+        type: type as number,
+        fansid: fansid as number,
+        picurl,
+      },
+    ]
+    return ok(null, '签字成功')
+  })
+
   // The signing gate: a passing face check of this user and card in the last 10 minutes, the
   // contract open for signing, his own place, his own slots and attachments, his own uploads.
   r.post(BASE + 'updateSignByMobile', true, (c) => {

@@ -9,6 +9,7 @@ import type {
   EntrustSignParams,
   IdCardParams,
   IdParams,
+  LegacySignParams,
   RentSignParams,
   SignByMobileParams,
 } from './types'
@@ -32,6 +33,9 @@ export const contractApi = {
   findEntrustTimeByIdCus: saasGet<IdParams, AnyRecord>(TIMED + 'findEntrustTimeByIdCus'),
   updateEntrustTimeSign: saasPost<EntrustSignParams>(TIMED + 'updateEntrustTimeSign'),
   getContractVideo: saasGet<ContractVideoParams, ContractVideo>(SALE + 'getContractVideo'),
+  /** The old-form sale contract (the back office's contract group). */
+  findContractById: saasGet<IdParams, AnyRecord>(SALE + 'findContractById'),
+  updateSign: saasPost<LegacySignParams>(SALE + 'updateSign'),
 }
 
 export default contractApi

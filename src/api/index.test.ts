@@ -49,7 +49,7 @@ describe('registry', () => {
       ['newhouseApi', 5],
       ['areaApi', 1],
       ['mall', 24],
-      ['contractApi', 13],
+      ['contractApi', 15],
       ['fileApi', 5],
       ['attentionApi', 3],
       ['ownerApi', 3],
@@ -71,9 +71,9 @@ describe('registry', () => {
     }
   })
 
-  it('the contract group offers no legacy calls', () => {
-    expect(groups.contractApi.findContractById).toBeUndefined()
-    expect(groups.contractApi.updateSign).toBeUndefined()
+  it('the legacy contract calls go to the back office contract group', () => {
+    expect(groups.contractApi.findContractById).toBeTypeOf('function')
+    expect(groups.contractApi.updateSign).toBeTypeOf('function')
   })
 })
 

@@ -543,6 +543,15 @@ export interface SignByMobileParams {
   isapp?: 1 | 2
   signDetails?: unknown
 }
+export interface LegacySignParams {
+  picurl: string
+  id?: Id
+  /** 2 seller, 1 buyer */
+  type: 1 | 2
+  /** 1-based place on the side */
+  fansid: number
+  isapp: 1
+}
 export interface RentSignParams {
   id?: Id
   fansid?: Id

@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { settings } from '@/settings'
+import { flushPromises, freshStorage, hook, mountPage, reply } from '@/test-support/harness'
+
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn((_u: string) => Promise.resolve()) }))
+vi.mock('@/container', async (orig) => ({ ...(await orig<object>()), ...ui }))
+
+import OldContract from './oldContract.vue'
+import { signerOf, priceWords } from './legacy/rules'
+
+const CARD = '33010219880312123X'
+type Page = ComponentPublicInstance & {
+  descData: Record<string, unknown>
+  comname: string
+  signUrl: string
+  curindex: number
+  curtype: number
+  sign(): void
+}
+
+let api: { findContractById: ReturnType<typeof vi.fn>; updateSign: ReturnType<typeof vi.fn> }
+let w: VueWrapper<ComponentPublicInstance>
+const vm = () => w.vm as Page
+const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+
+const record = (extra: Record<string, unknown> = {}) => ({
+  comname: 'Brantel',
+  connum: 'KV-1',
+  data: '',
+  ownername: `王建国(${CARD.toLowerCase()})`,
+  cusname: '赵丽华(1),钱多多(2)',
+  signurl1: [settings.ossUrl + '/appres/s.png', 5],
+  signurl2: 'none',
+  ...extra,
+})
+
+async function open(rec: unknown = record(), conid = '8202') {
+  api.findContractById.mockImplementation(() => reply({ code: 0, msg: '坏数据', data: rec }))
+  w = mountPage(OldContract, { $api: { contractApi: api } }, { load: false })
+  hook(w, 'onLoad', { conid })
+  hook(w, 'onShow')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  freshStorage({ userInfo: { id: 1003, card: CARD }, token: 't' })
+  api = {
+    findContractById: vi.fn(),
+    updateSign: vi.fn(() => reply({ code: 0, msg: '签字成功', data: null })),
+  }
+  ui.showToast.mockClear()
+  ui.navigateTo.mockClear()
+})
+afterEach(() => w?.unmount())
+
+describe('loading', () => {
+  it('a contract without form data gets the copies and the warranty; the firm name is built', async () => {
+    await open()
+    expect(vm().comname).toBe(settings.city + 'Brantel房产经纪有限公司')
+    expect(vm().descData).toMatchObject({ key64: '叁', key65: '叁', key66: '壹', key67: '壹', key68: '壹' })
+    expect(String(vm().descData.key87)).not.toBe('')
+    expect(w.findAll('[data-list="signurl1"] img')).toHaveLength(1)
+  })
+
+  it('form data keeps its own values; the price in words replaces key20', async () => {
+    await open(record({ data: JSON.stringify({ key21: '12.30', key20: 'old', key87: '己方' }) }))
+    expect(vm().descData).toEqual({ key21: '12.30', key20: '壹拾贰元叁角', key87: '己方' })
+    expect(w.find('[data-key="key20"]').text()).toBe('壹拾贰元叁角')
+  })
+
+  it.each([
+    ['', undefined],
+    [0, undefined],
+    [null, undefined],
+    ['0', '零元整'],
+    [1250000, '壹佰贰拾伍万元整'],
+    ['12,000', undefined],
+  ])('key21 %j gives key20 %j', (key21, words) => expect(priceWords(key21)).toBe(words))
+
+  it('data that does not parse: the firm name, then the message; nothing else changes', async () => {
+    await open(record({ data: '{bad', comname: 'X' }))
+    expect(vm().comname).toBe(settings.city + 'X房产经纪有限公司')
+    expect(toasts()).toEqual(['坏数据'])
+    expect(vm().descData).toEqual({})
+  })
+
+  it.each(['8a', '', '1 OR 1'])('a conid %j loads nothing', async (conid) => {
+    await open(record(), conid)
+    expect(api.findContractById).not.toHaveBeenCalled()
+  })
+})
+
+describe('the signer', () => {
+  it.each([
+    ['a seller', `王建国(${CARD})`, '', CARD, { side: 2, place: 1 }],
+    ['the second of two buyers', 'a(9)', `b(1),王建国(${CARD.toLowerCase()})`, CARD, { side: 1, place: 2 }],
+    ['no entry', 'a(9)', 'b(1)', CARD, undefined],
+    ['an empty card', 'a(9)', 'b(1)', '', undefined],
+    ['empty entries skipped', ',a(9)', '', '9', { side: 2, place: 2 }],
+  ])('%s', (_, owners, buyers, card, want) => expect(signerOf(owners, buyers, card)).toEqual(want))
+
+  it('"签字" opens the pad for the viewer; without an entry it says so and opens nothing', async () => {
+    await open()
+    vm().sign()
+    expect(ui.navigateTo).toHaveBeenCalledWith('/pages/my/mysign')
+    expect([vm().curtype, vm().curindex]).toEqual([2, 1])
+    freshStorage({ userInfo: { id: 9, card: '110101199001011237' }, token: 't' })
+    vm().sign()
+    expect(ui.navigateTo).toHaveBeenCalledTimes(1)
+    expect(toasts().at(-1)).toBe('未找到您的签字位置')
+  })
+})
+
+describe('submitting', () => {
+  it('one submission per signature, then a reload', async () => {
+    await open()
+    vm().sign()
+    vm().signUrl = settings.ossUrl + '/upload/s.png'
+    hook(w, 'onShow')
+    await flushPromises()
+    expect(api.updateSign).toHaveBeenCalledWith({
+      picurl: settings.ossUrl + '/upload/s.png',
+      id: '8202',
+      type: 2,
+      fansid: 1,
+      isapp: 1,
+    })
+    expect(toasts().at(-1)).toBe('签字成功')
+    expect(api.findContractById).toHaveBeenCalledTimes(2)
+    hook(w, 'onShow')
+    await flushPromises()
+    expect(api.updateSign).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refusal shows its message and reloads nothing', async () => {
+    api.updateSign.mockImplementation(() => reply({ code: -1, msg: '签字提交失败', data: null }))
+    await open()
+    vm().sign()
+    vm().signUrl = 'u'
+    hook(w, 'onShow')
+    await flushPromises()
+    expect(api.findContractById).toHaveBeenCalledTimes(1)
+  })
+})
