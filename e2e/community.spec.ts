@@ -118,6 +118,10 @@ test.describe('news', () => {
     await open(page, '/pages/news/news')
     const p = pageOf(page, 'pages/news/news')
     await expect(p.locator('.news-row')).toHaveCount(20)
+    // Video rows play the one placeholder video of the object store.
+    const video = p.locator('video.news-video').first()
+    await expect(video).toHaveAttribute('src', /\/video\/placeholder\.webm$/)
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
     const topic = p.locator('.news-topic', { hasText: '现在是买房的好时机吗？' })
     const before = Number((await topic.locator('.news-topic__count').textContent())!.replace(/\D/g, ''))
     await topic.locator('.news-topic__option').first().click()

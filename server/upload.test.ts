@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { encodePng } from './png'
-import { call, freshServers, multipart, OSS, signIn, type TestServers } from './testing'
+import { call, freshServers, makeServers, multipart, OSS, signIn, type TestServers } from './testing'
 
 let s: TestServers
 freshServers((x) => (s = x))
@@ -101,5 +101,18 @@ describe('object store pictures', () => {
       expect(r.statusCode, url).toBe(404)
       expect(r.headers['access-control-allow-origin']).toBe('*')
     }
+  })
+})
+
+describe('placeholder video', () => {
+  it('the object store serves a small video to any origin', async () => {
+    const s = makeServers()
+    await s.oss.ready()
+    const r = await s.oss.inject({ method: 'GET', url: '/video/placeholder.webm' })
+    expect(r.statusCode).toBe(200)
+    expect(r.headers['content-type']).toBe('video/webm')
+    expect(r.headers['access-control-allow-origin']).toBe('*')
+    expect(r.rawPayload.subarray(0, 4).toString('hex')).toBe('1a45dfa3')
+    await s.close()
   })
 })

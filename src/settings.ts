@@ -34,7 +34,7 @@ export const settings = {
   /** Object store: the app's own pictures under /appres/ and the users' uploads. */
   ossUrl,
   /** The one video every video row of the news feed plays. */
-  newsVideoUrl: text(env.VITE_NEWS_VIDEO_URL, ossUrl + '/video/placeholder.mp4'),
+  newsVideoUrl: text(env.VITE_NEWS_VIDEO_URL, ossUrl + '/video/placeholder.webm'),
   /** Further hosts the web viewer may open. */
   webHosts: list(env.VITE_WEB_HOSTS),
   /** "android" or "ios". */

@@ -130,7 +130,7 @@ export function moments(oss: string): MomentSeed[] {
         url: `${oss}/pics/moment-${id}-${n + 1}.png`,
         types: 0,
       }))
-    else if (i % 5 === 3) attachlist = [{ url: `${oss}/video/placeholder.mp4`, types: 1 }]
+    else if (i % 5 === 3) attachlist = [{ url: `${oss}/video/placeholder.webm`, types: 1 }]
     else if (i % 5 === 4) attachlist = [{ url: `${oss}/pics/moment-${id}-x.png`, types: 7 }]
     const issueList =
       i % 3 === 0
@@ -199,7 +199,7 @@ export function articles(oss: string): ArticleSeed[] {
   return Array.from({ length: 45 }, (_, i) => {
     const id = i + 1
     const type = i % 3
-    const isvideo = i % 7 === 2 ? 1 : 0
+    const isvideo = i % 7 === 1 ? 1 : 0
     return {
       id,
       type,

@@ -1,10 +1,15 @@
 // The object store: uploads, QR pictures and placeholder pictures, readable from any origin.
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import QRCode from 'qrcode'
 import type { Ctx } from '../api'
 import { placeholder } from '../png'
 
 const qrCache = new Map<string, Buffer>()
+// A two-second placeholder video, played wherever the sample data names one.
+const VIDEO = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../data/placeholder.webm'))
 
 /** Headers of every object-store reply: readable from any origin (canvases can export). */
 export function openToAll(app: FastifyInstance): void {
@@ -24,6 +29,10 @@ export function openToAll(app: FastifyInstance): void {
 
 const oss: FastifyPluginAsync<Ctx> = async (app, ctx) => {
   const { store } = ctx
+
+  app.get('/video/placeholder.webm', async (_req, reply) =>
+    reply.type('video/webm').header('cache-control', 'public, max-age=86400').send(VIDEO),
+  )
 
   app.get('/upload/:name', async (req, reply) => {
     const up = store.uploads.get((req.params as { name: string }).name)
