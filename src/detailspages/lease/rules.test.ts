@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/settings'
 import { keysOf, type Block, type Section } from '@/components/document'
-import { formOf, ownLease, ownList, picturesOf, viewerPosition } from './rules'
+import { ownLease, ownList, picturesOf, viewerPosition } from './rules'
 import { cityStem } from './parts'
 import { oldLeaseDocument } from './old'
 import { newLeaseDocument } from './new'
@@ -53,18 +53,6 @@ describe('record fields', () => {
     [undefined, []],
     [{ 0: PIC }, []],
   ])('pictures of %j', (list, out) => expect(picturesOf(list)).toEqual(out))
-
-  it.each([
-    [null, undefined],
-    ['', undefined],
-    ['{}', undefined],
-    [undefined, undefined],
-    ['{"key1":"A"}', { key1: 'A' }],
-    ['{oops', 'bad'],
-    ['[1]', 'bad'],
-    ['3', 'bad'],
-    [{ key1: 'A' }, 'bad'],
-  ])('data %j gives %j', (data, out) => expect(formOf(data)).toEqual(out))
 
   it.each([
     [{ id: '5101', card: CARD }, CARD, { id: '5101', card: CARD }],

@@ -1,6 +1,5 @@
-// What the lease pages compute from a record: the viewer's position on his side, the form
-// values, the signature pictures, and whose query a page may load.
-import { isRecord } from '@/utils/reply'
+// What the lease pages compute from a record: the viewer's position on his side, the signature
+// pictures, and whose query a page may load.
 import { storePicture } from '@/components/document'
 import { sameCard } from '@/pages/my/opener'
 
@@ -36,21 +35,6 @@ export function ownList(type: unknown): 'signurl1' | 'signurl2' | undefined {
 /** The object-store picture addresses of a record's list; anything else is skipped. */
 export function picturesOf(list: unknown): string[] {
   return Array.isArray(list) ? list.filter(storePicture) : []
-}
-
-/**
- * The form values of a record's `data`: undefined for null, "" or "{}" (keep what is shown),
- * the parsed map, or 'bad' when it is not the JSON text of a map.
- */
-export function formOf(data: unknown): Record<string, unknown> | undefined | 'bad' {
-  if (data === null || data === undefined || data === '' || data === '{}') return undefined
-  if (typeof data !== 'string') return 'bad'
-  try {
-    const parsed: unknown = JSON.parse(data)
-    return isRecord(parsed) ? parsed : 'bad'
-  } catch {
-    return 'bad'
-  }
 }
 
 /** The query the stored user may open: a numeric `id` and his own `card`; undefined otherwise. */
