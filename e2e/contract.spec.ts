@@ -140,3 +140,24 @@ test('the old form: the price in words, a pad signature sent once and the record
   await expect.poll(async () => (await logOf(page, 'findContractById')).length).toBe(1)
   await expect(old.locator('[data-list="signurl1"] img')).toHaveCount(1)
 })
+
+test('in the 480 px desktop column: the bar spans the column, the locators stand 10 px inside its right edge', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 900, height: 860 })
+  await openAs(page, '13800000003')
+  await openRoute(page, '/detailspages/contract/contract?id=8197&card=330102198803121238')
+  const doc = pageOf(page, PAGE)
+  await expect(doc.locator('#sign0 button')).toHaveText('王建国 签字1')
+  const column = (await page.locator('#app').boundingBox())!
+  const bar = (await doc.locator('.contract-bar').boundingBox())!
+  const locator = (await doc.locator('.contract-locator').first().boundingBox())!
+  expect(Math.round(bar.width)).toBe(Math.round(column.width))
+  expect(Math.round(bar.height)).toBe(65)
+  expect(Math.round(column.x + column.width - (locator.x + locator.width))).toBe(10)
+  expect(Math.round(locator.width)).toBe(45)
+  await page.screenshot({ path: 'test-results/contract-480.png' })
+  await doc.locator('#sign0 button').click()
+  await expect(pageOf(page, PAD).locator('canvas')).toBeVisible()
+  await page.screenshot({ path: 'test-results/pad-480.png' })
+})
