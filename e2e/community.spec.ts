@@ -261,6 +261,22 @@ test.describe('broker home', () => {
   })
 })
 
+test.describe('broker home of its broker', () => {
+  test("offers the composer: the add button beside his moments, the empty state's action without", async ({
+    page,
+  }) => {
+    await startAs(page, '13905711037') // 2002, no moments
+    await open(page, '/detailspages/broker/broker?id=2002')
+    const p = pageOf(page, 'detailspages/broker/broker')
+    await expect(p.locator('.broker__name')).toHaveText('李晓燕')
+    const empty = p.locator('.kvlempty')
+    await expect(empty).toContainText('暂无动态')
+    await empty.getByText('添加动态').click()
+    await expect(pageOf(page, 'detailspages/adddynamic/adddynamic')).toBeVisible()
+    await expect(page.locator('.kvl-native-view')).toHaveCount(0)
+  })
+})
+
 test.describe('sample pages', () => {
   test('reviews: stars move together; the comments pop-up and its hearts; the notice', async ({ page }) => {
     await page.goto('./')
