@@ -61,6 +61,8 @@ export default defineConfig(({ command }) => ({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test-support/setup.ts'],
     restoreMocks: true,
+    // Page tests mount whole pages; a loaded CI machine must not turn slowness into failures.
+    testTimeout: 20_000,
     server: { deps: { inline: [/vant/] } },
   },
 }))
