@@ -177,6 +177,8 @@ test("signing a limited-time agreement; another owner's agreement is refused", a
   await pageOf(page, TREATIES).locator('.clist-row[data-id="7101"] .clist-sign').click()
   const doc = pageOf(page, TREATY)
   await expect(doc.locator('[data-key="key39"]')).toHaveText('贰佰陆拾伍万元整')
+  await doc.locator('[data-section="receipt"]').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/agreements-treaty-receipt.png' })
   await page.request.delete(SIM + '/log')
   await doc.locator('.agreement-sign').click()
   await drawAndSave(page, [MY, TREATIES, TREATY])
