@@ -66,6 +66,31 @@ describe('agreement lists and records', () => {
     )
   })
 
+  it('the leases at signing carry full forms: the old one in mixed kinds, the new one with its own keys', async () => {
+    const { token } = await signIn(s, '13800000003')
+    const form = async (id: number) =>
+      JSON.parse(
+        String((await get(`${RENT}findOneContractByFans?id=${id}&card=${CARD}`, token)).body.data.data),
+      ) as Row
+    const old = await form(5101)
+    const shown = (n: number) => `key${n}` in old
+    const oldKeys = [1, ...Array.from({ length: 386 - 4 }, (_, i) => i + 5)].filter(
+      (n) => n !== 14 && n !== 15,
+    )
+    expect(oldKeys.filter(shown).length).toBeGreaterThan(330)
+    const kinds = new Set(
+      Object.values(old).map((v) => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v)),
+    )
+    expect([...kinds].sort()).toEqual(['boolean', 'list', 'null', 'number', 'object', 'string'])
+    for (const v of [true, 1, '0', 'false', 0, '']) expect(Object.values(old)).toContainEqual(v)
+    expect([old.key208, old.key209, old.key210]).toEqual([true, 1, '0'])
+    for (const id of [5102, 5106]) {
+      const fresh = await form(id)
+      for (const n of [44, 89, 94, 160, 161, 162, 163, 106, 112, 117, 166])
+        expect(fresh[`key${n}`], `key${n}`).not.toBeUndefined()
+    }
+  })
+
   it('a lease to a party only, with his side and the signed pictures in order', async () => {
     const { token } = await signIn(s, '13800000003')
     const one = (id: number) => get(`${RENT}findOneContractByFans?id=${id}&card=${CARD}`, token)
