@@ -281,6 +281,7 @@ test.describe('sample pages', () => {
   test('reviews: stars move together; the comments pop-up and its hearts; the notice', async ({ page }) => {
     await page.goto('./')
     await expect(page.locator('.kvl-tabbar')).toBeVisible()
+    await expect(page.locator('section.kvl-page').first()).toBeAttached()
     await open(page, '/detailspages/discuss/discuss')
     const d = pageOf(page, 'detailspages/discuss/discuss')
     await expect(d.locator('.discuss__row')).toHaveCount(5)

@@ -49,5 +49,6 @@ export async function signedInApp(page: Page, tel: string): Promise<Record<strin
   )
   await page.goto('./')
   await expect(page.locator('.kvl-tabbar')).toBeVisible()
+  await expect(page.locator('section.kvl-page').first()).toBeAttached()
   return user
 }

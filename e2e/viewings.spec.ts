@@ -17,6 +17,7 @@ async function signIn(page: Page, tel: string): Promise<void> {
   )
   await page.goto('./')
   await expect(page.locator('.kvl-tabbar')).toBeVisible()
+  await expect(page.locator('section.kvl-page').first()).toBeAttached()
 }
 
 const toast = (page: Page) => page.locator('.kvl-toast')
@@ -74,6 +75,7 @@ test.describe('viewings', () => {
     await page.evaluate(() => window.localStorage.setItem('korvela:userInfo', JSON.stringify({ id: 1004 })))
     await page.goto('./')
     await expect(page.locator('.kvl-tabbar')).toBeVisible()
+    await expect(page.locator('section.kvl-page').first()).toBeAttached()
     await openRoute(page, '/' + RECORDS)
     await expect(toast(page)).toHaveText('您尚未注册手机号码，请先绑定手机号码。')
     await expect(pageOf(page, 'components/auth/register')).toBeVisible()
