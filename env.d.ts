@@ -21,6 +21,10 @@ interface ImportMetaEnv {
   readonly VITE_FIRM_MERCHANT?: string
   readonly VITE_FIRM_PAY_QR?: string
   readonly VITE_FIRM_HOTLINE?: string
+  readonly VITE_FIRM_LICENCE?: string
+  readonly VITE_FIRM_QUALIFICATION?: string
+  readonly VITE_HOUSING_AUTHORITY?: string
+  readonly VITE_ADMINISTRATION?: string
   readonly VITE_ENTRUST_COURT?: string
   readonly VITE_CITY_LAT?: string
   readonly VITE_CITY_LNG?: string

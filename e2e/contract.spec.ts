@@ -138,7 +138,7 @@ test('the old form: the price in words, a pad signature sent once and the record
   await expect(page.locator('.kvl-toast')).toHaveText('签字成功')
   expect((await logOf(page, 'updateSign')).filter((e) => e.status === 200)).toHaveLength(1)
   await expect.poll(async () => (await logOf(page, 'findContractById')).length).toBe(1)
-  await expect(old.locator('[data-list="signurl1"] img')).toHaveCount(1)
+  await expect(old.locator('[data-list="signurl1"]').first().locator('img')).toHaveCount(1)
 })
 
 test('in the 480 px desktop column: the bar spans the column, the locators stand 10 px inside its right edge', async ({

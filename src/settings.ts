@@ -67,7 +67,13 @@ export const settings = {
       text(env.VITE_OSS_URL, 'http://localhost:8788').replace(/\/$/, '') + '/appres/firm-pay-qr.png',
     ),
     hotline: text(env.VITE_FIRM_HOTLINE, '400-800-8888'),
+    /** Business licence registration number and brokerage qualification certificate number. */
+    licence: text(env.VITE_FIRM_LICENCE, '330100000088888'),
+    qualification: text(env.VITE_FIRM_QUALIFICATION, '临房经资字第0088号'),
   },
+  /** Footer lines of the legacy brokerage contract. */
+  housingAuthority: text(env.VITE_HOUSING_AUTHORITY, '临川市住房保障和房产管理局'),
+  administration: text(env.VITE_ADMINISTRATION, '浙江省、临川市工商行政管理局'),
   /** The people's court the entrust agreement names for disputes. */
   entrustCourt: text(env.VITE_ENTRUST_COURT, '临川市城东区人民法院'),
   /** The one city the app serves, and its centre (GCJ-02). */

@@ -6,8 +6,8 @@ export type Run =
   | string
   /** Fixed text drawn bold. */
   | { bold: string }
-  /** A key's value on an underline running 1.2 em beyond it on each side (`line`: the whole width). */
-  | { blank: string; line?: boolean }
+  /** A key's value on an underline running 1.2 em beyond it on each side (`line`: the whole width; `empty`: shown for no value). */
+  | { blank: string; line?: boolean; empty?: string }
   /** A key's value as plain text right after its label. */
   | { value: string }
   /** Fixed text drawn underlined like a blank (not a field). */

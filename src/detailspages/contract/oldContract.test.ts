@@ -61,7 +61,8 @@ describe('loading', () => {
     expect(vm().comname).toBe(settings.city + 'Brantel房产经纪有限公司')
     expect(vm().descData).toMatchObject({ key64: '叁', key65: '叁', key66: '壹', key67: '壹', key68: '壹' })
     expect(String(vm().descData.key87)).not.toBe('')
-    expect(w.findAll('[data-list="signurl1"] img')).toHaveLength(1)
+    // One picture per seller row (the pictures that are not addresses are skipped).
+    expect(w.findAll('[data-list="signurl1"]').map((row) => row.findAll('img').length)).toEqual([1, 1])
   })
 
   it('form data keeps its own values; the price in words replaces key20', async () => {
@@ -142,5 +143,42 @@ describe('submitting', () => {
     hook(w, 'onShow')
     await flushPromises()
     expect(api.findContractById).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the legacy document', () => {
+  it('draws the keys of the brokerage contract and the sale deed at their kinds', async () => {
+    const { keysOf } = await import('@/components/document')
+    const { legacyDocument } = await import('./legacy/document')
+    const uses = keysOf(legacyDocument).filter((u) => /^key\d+$/.test(u.key))
+    const keys = new Set(uses.map((u) => u.key))
+    const expected = [
+      ...Array.from({ length: 102 }, (_, i) => i + 1).filter((n) => !(n >= 14 && n <= 19) && n !== 80),
+      ...Array.from({ length: 11 }, (_, i) => 169 + i),
+      220,
+      221,
+      390,
+      391,
+    ].map((n) => 'key' + n)
+    expect([...keys].sort()).toEqual(expected.sort())
+    const kind = (k: string) => [...new Set(uses.filter((u) => u.key === k).map((u) => u.kind))]
+    expect(kind('key5')).toEqual(['mark'])
+    for (let n = 170; n <= 179; n++) expect(kind('key' + n)).toEqual(['box'])
+    expect(kind('key20')).toEqual(['value'])
+  })
+
+  it('the title source is selected by its label; the tenth article shows "三" for no key64', async () => {
+    await open(record({ data: JSON.stringify({ key5: '商品房' }) }))
+    const radios = w.findAll('[role="radio"][data-key="key5"]')
+    expect(radios.map((r) => r.attributes('aria-checked'))).toEqual([
+      'false',
+      'false',
+      'true',
+      'false',
+      'false',
+      'false',
+    ])
+    expect(w.findAll('[data-key="key64"]').map((e) => e.text())).toContain('三')
+    expect(w.findAll('input')).toHaveLength(0)
   })
 })
