@@ -417,6 +417,59 @@ async function saleContract(browser: Browser): Promise<void> {
   await context.close()
 }
 
+/** The filled old-form lease (about 390 keys): first render, and the redraw after a pad return. */
+async function leaseContract(browser: Browser): Promise<void> {
+  const { context, page } = await newPage(browser, 1)
+  const login = await fetch(WEB + '/__sim/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ tel: '13800000003' }),
+  })
+  const { token, ...user } = ((await login.json()) as { data: Record<string, unknown> }).data
+  await page.goto(WEB + '/')
+  await page.evaluate(
+    ([u, t]) => {
+      localStorage.setItem('korvela:userInfo', JSON.stringify(u))
+      localStorage.setItem('korvela:token', JSON.stringify(t))
+    },
+    [user, token] as const,
+  )
+  await page.goto(WEB + '/')
+  await page.waitForSelector('.kvl-tabbar')
+  const url = '/detailspages/lease/lease?id=5101&card=' + String(user.card)
+  const first: number[] = []
+  const trip: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    first.push(
+      (await page.evaluate(`(async () => {
+        const t0 = performance.now()
+        window.korvelaTest.open(${JSON.stringify(url)})
+        for (;;) {
+          const el = document.querySelector('[data-route="detailspages/lease/lease"] [data-key="key386"]')
+          if (el && el.textContent) return performance.now() - t0
+          await new Promise((r) => requestAnimationFrame(() => r()))
+        }
+      })()`)) as number,
+    )
+    trip.push(
+      (await page.evaluate(`(async () => {
+        const vm = window.korvelaTest.vm(-1)
+        const t0 = performance.now()
+        vm.signurl2 = [vm.$ossURL + '/appres/sign.png']
+        await vm.$nextTick()
+        return performance.now() - t0
+      })()`)) as number,
+    )
+    await page.evaluate('window.korvelaTest.back(1)')
+    await page.waitForFunction(() => !document.querySelector('[data-route="detailspages/lease/lease"]'))
+  }
+  figures.push(
+    { name: 'old-form lease: filled document first drawn', unit: 'ms', ours: first },
+    { name: 'old-form lease: redraw after a pad return', unit: 'ms', ours: trip },
+  )
+  await context.close()
+}
+
 // ---- the run ----
 
 async function main(): Promise<void> {
@@ -504,6 +557,7 @@ async function main(): Promise<void> {
     )
     await mapBubbles(browser)
     await saleContract(browser)
+    await leaseContract(browser)
     const h = await heap(browser)
     figures.push({
       name: 'JS heap: listing page opened and closed 50× (after first → after 50)',

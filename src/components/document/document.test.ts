@@ -124,6 +124,28 @@ describe('the renderer', () => {
     expect(onInput).toHaveBeenCalledWith('key275', '乙方')
   })
 
+  it('a label-column row: the label in its own column of the given width, then its runs', () => {
+    const sections: Section[] = [
+      {
+        id: 'r',
+        blocks: [
+          {
+            kind: 'row',
+            width: 72,
+            label: [{ tick: 'key1', label: '电视' }],
+            runs: ['数量：', { blank: 'key2' }],
+          },
+        ],
+      },
+    ]
+    const w = mount(DocumentView, { props: { sections, context: { values: { key1: 1, key2: 3 } } } })
+    const label = w.find('.doc-row-label')
+    expect(label.attributes('style')).toContain('flex: 0 0 72px')
+    expect(label.text()).toBe('✔电视')
+    expect(w.find('.doc-row-body').text()).toBe('数量：3')
+    expect(keysOf(sections).map((u) => u.key + ':' + u.kind)).toEqual(['key1:mark', 'key2:value'])
+  })
+
   it('lists the keys drawn, with their kinds, for coverage tests', () => {
     expect(keysOf(doc).map((u) => u.key + ':' + u.kind)).toEqual([
       'key1:value',
