@@ -62,7 +62,7 @@ describe('loading', () => {
     expect(vm().descData).toMatchObject({ key64: '叁', key65: '叁', key66: '壹', key67: '壹', key68: '壹' })
     expect(String(vm().descData.key87)).not.toBe('')
     // One picture per seller row (the pictures that are not addresses are skipped).
-    expect(w.findAll('[data-list="signurl1"]').map((row) => row.findAll('img').length)).toEqual([1, 1])
+    expect(w.findAll('[data-list="signurl1"]').map((row) => row.findAll('img').length)).toEqual([1, 1, 1])
   })
 
   it('form data keeps its own values; the price in words replaces key20', async () => {
@@ -147,14 +147,14 @@ describe('submitting', () => {
 })
 
 describe('the legacy document', () => {
-  it('draws the keys of the brokerage contract and the sale deed at their kinds', async () => {
+  it('draws the keys of its first five documents (key1 to key207) at their kinds', async () => {
     const { keysOf } = await import('@/components/document')
     const { legacyDocument } = await import('./legacy/document')
     const uses = keysOf(legacyDocument).filter((u) => /^key\d+$/.test(u.key))
     const keys = new Set(uses.map((u) => u.key))
     const expected = [
       ...Array.from({ length: 102 }, (_, i) => i + 1).filter((n) => !(n >= 14 && n <= 19) && n !== 80),
-      ...Array.from({ length: 11 }, (_, i) => 169 + i),
+      ...Array.from({ length: 105 }, (_, i) => 103 + i),
       220,
       221,
       390,
@@ -164,6 +164,11 @@ describe('the legacy document', () => {
     const kind = (k: string) => [...new Set(uses.filter((u) => u.key === k).map((u) => u.kind))]
     expect(kind('key5')).toEqual(['mark'])
     for (let n = 170; n <= 179; n++) expect(kind('key' + n)).toEqual(['box'])
+    // The inventory: a tick and a box of pieces per item.
+    for (let n = 1; n <= 30; n++) {
+      expect(kind('key' + (101 + 2 * n))).toEqual(['mark'])
+      expect(kind('key' + (102 + 2 * n))).toEqual(['box'])
+    }
     expect(kind('key20')).toEqual(['value'])
   })
 

@@ -247,4 +247,150 @@ const deed: Section = {
   ],
 }
 
-export const legacyDocument: readonly Section[] = [brokerage, deed]
+const ITEMS = [
+  '餐桌',
+  '椅子',
+  '沙发',
+  '茶几',
+  '吸顶式空调',
+  '柜式空调',
+  '挂式空调',
+  '中央空调',
+  '液晶电视',
+  '老式电视',
+  '床',
+  '床垫',
+  '电视柜',
+  '床头柜',
+  '书桌',
+  '椅子',
+  '书柜',
+  '衣柜',
+  '洗衣机',
+  '冰箱',
+  '油烟机',
+  '灶具',
+  '消毒柜',
+  '窗帘',
+  '电热水器',
+  '燃气热水器',
+  '太阳能热水器',
+  '车库',
+  '车位',
+  '汽车库',
+]
+
+/** Item n (from 1): its tick key101+2n and its box of pieces key102+2n, two items to a line. */
+const itemRuns = (n: number): Run[] => [
+  { radio: 'key' + (101 + 2 * n), label: ITEMS[n - 1] },
+  { box: 'key' + (102 + 2 * n), width: '3em' },
+  '件  ',
+]
+
+const inventory: Section = {
+  id: 'inventory',
+  blocks: [
+    { kind: 'title', text: '物资清单', size: 22 },
+    { kind: 'p', indent: false, runs: ['甲方将下列物品无偿留给乙方：'] },
+    ...Array.from({ length: 15 }, (_, i) => flat(...itemRuns(2 * i + 1), ...itemRuns(2 * i + 2))),
+    flat(
+      { radio: 'key163', label: '过户' },
+      { radio: 'key164', label: '水' },
+      { radio: 'key165', label: '燃气' },
+    ),
+    flat({ radio: 'key166', label: '其他' }, b('key167')),
+    flat('装修、固定设施留给乙方', b('key168')),
+    p('本清单为房地产经纪合同的附件，与合同具有同等效力。'),
+    flat('甲方（签字）：'),
+    seller,
+    flat('日期'),
+    flat('乙方（签字）：'),
+    buyer,
+    flat('日期'),
+  ],
+}
+
+const notice: Section = {
+  id: 'notice',
+  blocks: [
+    { kind: 'title', text: '客户告知书', size: 22 },
+    p('甲方现有住房', b('key180'), '套房，乙方现有住房', b('key181'), '套房。'),
+    p('个人所得税', b('key182'), '，契税', b('key183'), '，增值税等', b('key184'), '，以税务机关核定为准。'),
+    p(
+      '出让金：',
+      b('key185'),
+      '（以国土部门核定为准）；评估费：',
+      b('key186'),
+      '（以评估公司收费为准）；托管费：',
+      b('key187'),
+      '（按贷款额分档收取）。',
+    ),
+    p(
+      '1、图纸费',
+      b('key188'),
+      '；2、工本费',
+      b('key189'),
+      '（按本收取）；3、交易费',
+      b('key190'),
+      '（按平方米收取）；4、登记费',
+      b('key191'),
+      '（住宅、非住宅不同）；5、他项权证',
+      b('key192'),
+      '；6、测绘费',
+      b('key193'),
+      '；7、复印费',
+      b('key194'),
+      '。',
+    ),
+    p(
+      '8、中介服务费用',
+      b('key195'),
+      '元；9、贷款银行：',
+      b('key196'),
+      '（以银行审批为准）。以上合计约',
+      b('key197'),
+      '元，仅供参考。',
+    ),
+    flat('费用承担方签字:'),
+    p('卖方携带：身份证、户口本、婚姻证明、房屋所有权证、土地证。'),
+    p('买方携带：身份证、户口本、婚姻证明、收入证明。'),
+    p(
+      '请于',
+      b('key198'),
+      '年',
+      b('key199'),
+      '月',
+      b('key200'),
+      '日前将上述资料交至',
+      { value: 'cname' },
+      '房产。',
+    ),
+  ],
+}
+
+const receipt: Section = {
+  id: 'receipt',
+  blocks: [
+    { kind: 'title', text: '收条', size: 22 },
+    { kind: 'p', indent: false, align: 'right', runs: [{ value: 'cname' }, '编号：', { box: 'key201' }] },
+    p(
+      '今收到',
+      b('key202'),
+      '（房屋所有权证、土地使用权证）原件：',
+      b('key203'),
+      '房权证字第',
+      b('key204'),
+      '号；',
+      b('key205'),
+      '国用（',
+      b('key206'),
+      '）第',
+      b('key207'),
+      '号。过户完成后本收条自动失效。',
+    ),
+    flat('收到人：', { value: 'comname' }),
+    flat('年    月    日'),
+  ],
+}
+
+export const legacyDocument: readonly Section[] = [brokerage, deed, inventory, notice, receipt]
