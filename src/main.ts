@@ -11,7 +11,7 @@ import { ENTRY_ROUTE, parseQuery } from './container/routes'
 import { installHistoryMirror } from './container/history'
 import { prefetchWhenIdle } from './container/prefetch'
 import { installTestHooks, registerTestHook } from './container/testHooks'
-import { getCurrentPages, goto, navigateBack, redirectTo } from './container'
+import { getCurrentPages, goto, navigateBack, navigationRefused, redirectTo } from './container'
 
 installDragClickGuard()
 const vue = createApp(Shell)
@@ -22,7 +22,9 @@ installHistoryMirror()
 // start, so tests can open pages as soon as the tab bar shows.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') {
   registerTestHook('open', (url: string) => goto(url))
-  registerTestHook('redirect', (url: string) => redirectTo(url).catch(() => undefined))
+  registerTestHook('redirect', (url: string) =>
+    redirectTo(url).catch((err: unknown) => navigationRefused(url, err)),
+  )
   registerTestHook('back', (delta?: number) => navigateBack(delta))
   registerTestHook('stack', () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
   registerTestHook('vm', (i: number) => getCurrentPages().at(i)?.$vm)

@@ -19,3 +19,8 @@ export function registerMissingPage(path: string): void {
 export function pageOverride(path: string): Loader | null | undefined {
   return overrides.get(path)
 }
+
+/** Makes the route or overlay `path` fail to load from now on in this test file. */
+export function refusePage(path: string, err = new Error('chunk failed to load')): void {
+  overrides.set(path, () => Promise.reject(err))
+}

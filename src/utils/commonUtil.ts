@@ -10,6 +10,7 @@ import {
   goto,
   hideLoading,
   navigateBack,
+  navigationRefused,
   showLoading,
   showModal,
   showToast,
@@ -99,7 +100,7 @@ function completeSignIn(res: unknown, origin?: ReturnType<typeof top>): boolean 
   // Only the page that started the sign-in is left, and only while it is still on top.
   if (origin && top() !== origin) return true
   if (getCurrentPages().length > 1) navigateBack(1).catch(() => undefined)
-  else switchTab(MY).catch(() => undefined)
+  else switchTab(MY).catch((err: unknown) => navigationRefused(MY, err))
   return true
 }
 

@@ -1,6 +1,6 @@
 // The mall's one road to pay: a server reply whose `data` is the WeChat Pay parameters as JSON
 // text, parsed and checked, then paid through the payment module.
-import { getCurrentPages, redirectTo, showToast } from '@/container'
+import { getCurrentPages, navigationRefused, redirectTo, showToast } from '@/container'
 import type { ComponentPublicInstance } from 'vue'
 import { payAppRequestWEIXIN, type WxPayParams } from './payment'
 import { envelope, isRecord, message, parsedJson } from './reply'
@@ -44,7 +44,7 @@ export function pageAlive(vm: ComponentPublicInstance): boolean {
 
 /** Replaces the page with `url`, unless it has left the stack meanwhile. */
 export function redirectFrom(vm: ComponentPublicInstance, url: string): void {
-  if (pageAlive(vm)) redirectTo(url).catch(() => undefined)
+  if (pageAlive(vm)) redirectTo(url).catch((err: unknown) => navigationRefused(url, err))
 }
 
 export const PAY_SUCCESS = '/detailspages/paySuccess/paySuccess'

@@ -3,7 +3,7 @@
 // pictures. Links open in the web viewer, never in place.
 import DOMPurify from 'dompurify'
 import type { Directive } from 'vue'
-import { navigateTo } from '@/container'
+import { navigateTo, navigationRefused } from '@/container'
 
 const WEB_VIEWER = '/components/webview/web'
 
@@ -86,7 +86,9 @@ function onLinkClick(event: MouseEvent): void {
   if (!link) return
   event.preventDefault()
   const href = link.getAttribute('href') ?? ''
-  if (HTTP.test(href)) navigateTo(webViewerRoute(href)).catch(() => undefined)
+  if (!HTTP.test(href)) return
+  const url = webViewerRoute(href)
+  navigateTo(url).catch((err: unknown) => navigationRefused(url, err))
 }
 
 interface RichHost extends HTMLElement {

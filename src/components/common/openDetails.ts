@@ -1,5 +1,5 @@
 // Opening a record's details page from a list row.
-import { getCurrentPages, navigateTo, redirectTo } from '@/container'
+import { getCurrentPages, navigateTo, navigationRefused, redirectTo } from '@/container'
 import { shown } from '@/utils/reply'
 
 /** Address of the page at `route` for the record `id`. */
@@ -14,5 +14,6 @@ export function detailsAddress(route: string, id: unknown): string {
 export function openDetails(route: string, id: unknown): void {
   const pages = getCurrentPages()
   const open = pages[pages.length - 1]?.route === route ? redirectTo : navigateTo
-  open(detailsAddress(route, id)).catch(() => undefined)
+  const url = detailsAddress(route, id)
+  open(url).catch((err: unknown) => navigationRefused(url, err))
 }

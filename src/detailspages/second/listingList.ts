@@ -2,7 +2,7 @@
 // rows, the title-bar search and button, the message badge and the filter bar's events.
 import { defineComponent } from 'vue'
 import { getApp } from '@/App'
-import { hideKeyboard, navigateTo, showToast } from '@/container'
+import { hideKeyboard, navigateTo, navigationRefused, showToast } from '@/container'
 import { PagedList } from '@/utils/pagedList'
 import type { ListingFilter } from '@/utils/listingFilter'
 import { tapListing } from '@/components/resoldlist/listingTap'
@@ -48,7 +48,8 @@ export const listingList = defineComponent({
     getApp().setStyle(0, getApp().globalData.noticecount)
   },
   onNavigationBarButtonTap() {
-    navigateTo('/detailspages/message/message').catch(() => undefined)
+    const url = '/detailspages/message/message'
+    navigateTo(url).catch((err: unknown) => navigationRefused(url, err))
   },
   onNavigationBarSearchInputConfirmed(e) {
     this.housename = typeof e?.text === 'string' ? e.text : ''
