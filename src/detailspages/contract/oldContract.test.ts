@@ -62,7 +62,9 @@ describe('loading', () => {
     expect(vm().descData).toMatchObject({ key64: '叁', key65: '叁', key66: '壹', key67: '壹', key68: '壹' })
     expect(String(vm().descData.key87)).not.toBe('')
     // One picture per seller row (the pictures that are not addresses are skipped).
-    expect(w.findAll('[data-list="signurl1"]').map((row) => row.findAll('img').length)).toEqual([1, 1, 1])
+    expect(w.findAll('[data-list="signurl1"]').map((row) => row.findAll('img').length)).toEqual([
+      1, 1, 1, 1, 1, 1,
+    ])
   })
 
   it('form data keeps its own values; the price in words replaces key20', async () => {
@@ -147,19 +149,18 @@ describe('submitting', () => {
 })
 
 describe('the legacy document', () => {
-  it('draws the keys of its first five documents (key1 to key207) at their kinds', async () => {
+  it('draws its 327 keys at their kinds', async () => {
     const { keysOf } = await import('@/components/document')
     const { legacyDocument } = await import('./legacy/document')
     const uses = keysOf(legacyDocument).filter((u) => /^key\d+$/.test(u.key))
     const keys = new Set(uses.map((u) => u.key))
     const expected = [
       ...Array.from({ length: 102 }, (_, i) => i + 1).filter((n) => !(n >= 14 && n <= 19) && n !== 80),
-      ...Array.from({ length: 105 }, (_, i) => 103 + i),
-      220,
-      221,
+      ...Array.from({ length: 230 }, (_, i) => 103 + i),
       390,
       391,
     ].map((n) => 'key' + n)
+    expect(expected).toHaveLength(327)
     expect([...keys].sort()).toEqual(expected.sort())
     const kind = (k: string) => [...new Set(uses.filter((u) => u.key === k).map((u) => u.kind))]
     expect(kind('key5')).toEqual(['mark'])
@@ -184,6 +185,10 @@ describe('the legacy document', () => {
       'false',
     ])
     expect(w.findAll('[data-key="key64"]').map((e) => e.text())).toContain('三')
-    expect(w.findAll('input')).toHaveLength(0)
+    // Only the salary certificate's boxes take typing, and write it into the key map.
+    const inputs = w.findAll('input')
+    expect(inputs.map((i) => i.attributes('data-key'))).toEqual(['key275', 'key276', 'key277'])
+    await inputs[1].setValue('李会计')
+    expect(vm().descData.key276).toBe('李会计')
   })
 })
