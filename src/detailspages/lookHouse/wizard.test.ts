@@ -18,6 +18,7 @@ import Step1 from './lookHouse.vue'
 import Step2 from './lookHousetow.vue'
 import Step3 from './lookHousethree.vue'
 import Step4 from './lookHousephone.vue'
+import ResultPage from './lookHouselist.vue'
 import {
   budgetOfChip,
   budgetText,
@@ -372,5 +373,32 @@ describe('step 4', () => {
     await flushPromises()
     expect(tip).toHaveBeenCalledWith(expect.anything(), '请填写户型', 2000)
     expect(goto).not.toHaveBeenCalled()
+  })
+})
+
+describe('the messages button of the five pages', () => {
+  it.each([
+    ['step 1', Step1],
+    ['step 2', Step2],
+    ['step 3', Step3],
+    ['step 4', Step4],
+    ['the result page', ResultPage],
+  ])('%s: the unread badge on show, a tap switches to the messages tab', (_, page) => {
+    signIn()
+    globalData.noticecount = 4
+    const setStyle = vi.spyOn(app, 'setStyle').mockImplementation(() => undefined)
+    const pending = () => new Promise<never>(() => undefined)
+    const api = { getPurchaseId: pending, getInfoData: pending, getHouseList: pending }
+    w = mount(page, {
+      attachTo: document.body,
+      global: { mocks: { $api: { houseApi: api, areaApi: { getAreaData: pending }, newhouseApi: api } } },
+    })
+    const hooks = w.vm.$options as unknown as Record<string, (this: unknown, a?: unknown) => void>
+    hooks.onLoad?.call(w.vm, { id: '12' })
+    hooks.onShow.call(w.vm)
+    expect(setStyle).toHaveBeenLastCalledWith(0, 4)
+    hooks.onNavigationBarButtonTap.call(w.vm, { index: 0 })
+    expect(goto).toHaveBeenCalledWith('/pages/information/information')
+    globalData.noticecount = 0
   })
 })
