@@ -4,7 +4,7 @@ import commonUtil from '@/utils/commonUtil'
 import { storageUtil } from '@/utils/storage'
 import { envelope, isRecord, message, shown } from '@/utils/reply'
 import { loanCalc } from './loanCalc'
-import { isSale } from '@/utils/listing'
+import { isSale, UNITS } from '@/utils/listing'
 
 /** The listing fields the page and its bar read. */
 export interface ListingDetail {
@@ -34,12 +34,12 @@ export function layoutText(d: { room?: unknown; office?: unknown; toilet?: unkno
 }
 
 export function priceText(d: ListingDetail): string {
-  return isSale(d) ? shown(d.sumprice) + '万' : shown(d.leaseprice) + '元/月'
+  return isSale(d) ? shown(d.sumprice) + UNITS.salePrice : shown(d.leaseprice) + UNITS.rent
 }
 
 export function areaText(v: unknown): string {
   const t = shown(v)
-  return t ? t + '㎡' : ''
+  return t ? t + UNITS.area : ''
 }
 
 export interface Budget {
@@ -66,6 +66,7 @@ export function collectType(d: ListingDetail): 0 | 2 {
   return isSale(d) ? 0 : 2
 }
 
+/** The share title, a fixed text with its own units (万元, 平). */
 export function shareTitle(d: ListingDetail): string {
   if (isSale(d)) {
     return [
