@@ -16,7 +16,8 @@ function noDevice(err: unknown): boolean {
 
 /**
  * The browser's camera. Where the device has no camera at all, `fallback` (the simulated
- * camera of development and test builds) takes over the session; a refused camera shows nothing.
+ * camera of development and test builds) takes over the session; otherwise the session says it
+ * is unavailable.
  */
 export function createBrowserCamera(fallback?: (host: HTMLElement) => CameraSession): CameraPort {
   return {
@@ -24,6 +25,7 @@ export function createBrowserCamera(fallback?: (host: HTMLElement) => CameraSess
       let closed = false
       let stream: MediaStream | undefined
       let standIn: CameraSession | undefined
+      let refused = false
       const video = document.createElement('video')
       video.muted = true
       video.playsInline = true
@@ -46,10 +48,12 @@ export function createBrowserCamera(fallback?: (host: HTMLElement) => CameraSess
         },
         (err: unknown) => {
           if (!closed && fallback && noDevice(err)) standIn = fallback(host)
+          else refused = true
         },
       )
 
       return {
+        unavailable: () => refused,
         snapshot() {
           if (standIn) return standIn.snapshot()
           if (closed || !stream || video.readyState < 2 || !video.videoWidth) {

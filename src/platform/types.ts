@@ -161,6 +161,8 @@ export interface CameraSession {
   snapshot(): Promise<Blob>
   /** Stops the camera and takes its view away. */
   close(): void
+  /** True once the camera has been refused or found missing: no picture will ever come. */
+  unavailable?(): boolean
 }
 
 export interface CameraPort {

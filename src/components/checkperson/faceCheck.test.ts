@@ -10,7 +10,7 @@ vi.mock('@/container', async (orig) => ({ ...(await orig<object>()), showToast: 
 vi.mock('@/api/service', () => ({ requestQuiet: fake.verify }))
 
 import checkperson from './checkperson.vue'
-import { faceReaction, PROMPT, stopFaceCheck, triesTaken } from './faceCheck'
+import { faceReaction, NO_CAMERA, PROMPT, stopFaceCheck, triesTaken } from './faceCheck'
 
 const CARD = '330102198803121238'
 const answer = (data: unknown, code = 0) =>
@@ -19,13 +19,14 @@ const answer = (data: unknown, code = 0) =>
 let camera: { opened: number; closed: number }
 let media: { sizes: string[]; scaled: string[]; read: string[]; broken: Set<string> }
 
-function fakes(opts: { size?: number; snapshot?: () => Promise<Blob> } = {}) {
+function fakes(opts: { size?: number; snapshot?: () => Promise<Blob>; unavailable?: boolean } = {}) {
   camera = { opened: 0, closed: 0 }
   media = { sizes: [], scaled: [], read: [], broken: new Set() }
   let n = 0
   const session: CameraSession = {
     snapshot: opts.snapshot ?? (() => Promise.resolve(new Blob(['jpeg'], { type: 'image/jpeg' }))),
     close: () => void camera.closed++,
+    unavailable: () => opts.unavailable ?? false,
   }
   setPlatform({
     camera: { open: () => (camera.opened++, session) },
@@ -170,6 +171,15 @@ describe('the face check', () => {
     expect(triesTaken()).toBe(0)
     expect(fake.verify).not.toHaveBeenCalled()
     expect(results).toEqual([])
+  })
+
+  it('a camera that was refused or is missing says so and ends the check with "fail"', async () => {
+    fakes({ snapshot: () => Promise.reject(new Error('refused')), unavailable: true })
+    const { results } = start()
+    await vi.advanceTimersByTimeAsync(3500)
+    expect(toasts()).toEqual([PROMPT, NO_CAMERA])
+    expect(results).toEqual(['fail'])
+    expect(fake.verify).not.toHaveBeenCalled()
   })
 
   it('a snapshot that cannot be scaled spends its try silently', async () => {

@@ -13,6 +13,7 @@ export const COMPRESS_ABOVE = 512_000
 export const COMPRESS_TO = 0.5
 export const PASS_SCORE = 80
 export const PROMPT = '请正对摄像头，系统3秒内将自动获取面部信息'
+export const NO_CAMERA = '无法使用摄像头，请检查摄像头权限后重试'
 const JPEG_PREFIX = 'data:image/jpeg;base64,'
 
 export type FaceResult = 'success' | 'fail'
@@ -104,6 +105,11 @@ async function compare(run: Running, idCard: string, shot: Blob): Promise<void> 
 
 function tick(run: Running, idCard: string): void {
   if (tries > MAX_TRIES) return finish(run, 'fail')
+  // A refused or missing camera never gives a picture: say so rather than wait for good.
+  if (run.camera.unavailable?.()) {
+    toast(NO_CAMERA)
+    return finish(run, 'fail')
+  }
   run.camera.snapshot().then(
     (shot) => {
       if (run.over) return
