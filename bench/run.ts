@@ -410,9 +410,29 @@ async function saleContract(browser: Browser): Promise<void> {
     await page.evaluate('window.korvelaTest.back(1)')
     await page.waitForFunction(() => !document.querySelector('[data-route="detailspages/contract/contract"]'))
   }
+  // The legacy contract of the same party: first render to its price in words.
+  const legacy: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    legacy.push(
+      (await page.evaluate(`(async () => {
+        const t0 = performance.now()
+        window.korvelaTest.open('/detailspages/contract/oldContract?conid=8204')
+        for (;;) {
+          const el = document.querySelector('[data-route="detailspages/contract/oldContract"] [data-key="key20"]')
+          if (el && el.textContent) return performance.now() - t0
+          await new Promise((r) => requestAnimationFrame(() => r()))
+        }
+      })()`)) as number,
+    )
+    await page.evaluate('window.korvelaTest.back(1)')
+    await page.waitForFunction(
+      () => !document.querySelector('[data-route="detailspages/contract/oldContract"]'),
+    )
+  }
   figures.push(
     { name: 'sale contract: filled document first drawn', unit: 'ms', ours: first },
     { name: 'sale contract: redraw after one pad trip', unit: 'ms', ours: trip },
+    { name: 'legacy sale contract: filled document first drawn', unit: 'ms', ours: legacy },
   )
   await context.close()
 }
