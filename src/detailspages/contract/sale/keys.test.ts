@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { DocumentView, keysOf } from '@/components/document'
+import { settings } from '@/settings'
 import { saleDocument } from '.'
 
 // Each section's key map, in document order: the key's number, how it is drawn (b blank, v plain
@@ -35,7 +36,9 @@ const certificates: Row[] = [
 ]
 const power = (grantor: number): Row[] => [
   [grantor, 'b', '本 人'],
-  ...blanks(492, 31),
+  // The brokerage's registered name: the city, the key, then the company words.
+  [492, 'b', settings.city, '房产经纪有限公司'],
+  [31, 'b'],
   ...certificates,
   [2, 'v'],
 ]
@@ -249,6 +252,29 @@ const SIGNS: Record<string, string[]> = {
   annex5: ['sign7', '甲方（签字）：signurl9', '乙方（签字）：signurl10'],
 }
 
+// Each section's titles and headings, in order (an annex label stands as a left title or at the
+// left of the number line).
+const HEADS: Record<string, string[]> = {
+  'retained-seller': ['交易双方留存信息', '房屋出售人信息'],
+  'retained-buyer': ['交易双方留存信息', '房屋买受人信息'],
+  intermediary: [
+    '居间服务合同',
+    '第一条 居间服务内容及标准',
+    '第二条 居间代理费及贷款服务费支付',
+    '第三条 权利义务',
+    '第四条 违约责任',
+    '第五条 条争议解决',
+    '第六条 其他',
+  ],
+  annex1: ['附件一：', '家具、家电等附属设施清单的约定', '装饰装修', '家具', '家电'],
+  annex2: ['附件二:', '客户告知书', '费用承担方签字:'],
+  annex3: ['附件三:', '产证收条'],
+  annex4: ['附件四', '存量房交易重要事项告知书'],
+  'power-seller': ['附件四', '委 托 授 权 书（卖 方）'],
+  'power-buyer': ['委 托 授 权 书（买 方）'],
+  annex5: ['附件五：', '房屋验收交接单'],
+}
+
 const k = (n: number) => 'key' + n
 const sectionOf = (id: string) => saleDocument.find((s) => s.id === id)!
 const ids = Object.keys(KEY_MAPS)
@@ -287,6 +313,13 @@ describe.each(ids)('the %s section', (id) => {
       const around = el.closest('tr, .doc-field, .doc-number, .doc-p')!.textContent!
       expect(around, k(n)).toContain(before + shown + (kind === 'q' ? '' : after))
     }
+  })
+
+  it('has its titles and headings in order', () => {
+    const heads = section.blocks.flatMap((b) =>
+      b.kind === 'title' || b.kind === 'heading' ? [b.text] : b.kind === 'number' && b.annex ? [b.annex] : [],
+    )
+    expect(heads).toEqual(HEADS[id])
   })
 
   it('has its signature positions and blocks in order', () => {
