@@ -4,8 +4,8 @@ import { DocumentView, keysOf } from '@/components/document'
 import { settings } from '@/settings'
 import { saleDocument } from '.'
 
-// Each section's key map, in document order: the key's number, how it is drawn (b blank, v plain
-// value, t tick box, q quantity), the text just before it (a tick's label; a quantity's item) and
+// Each section's key map, listed in document order: the key's number, how it is drawn (b blank, v plain
+// value, t tick box, q quantity), the text just before it (for a tick, its label; for a quantity, its item) and
 // the text just after it (a quantity's unit, drawn with the value). A tick without a label is one
 // whose option the form describes only by subject.
 type Kind = 'b' | 'v' | 't' | 'q'
