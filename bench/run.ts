@@ -391,6 +391,7 @@ async function saleContract(browser: Browser): Promise<void> {
         const t0 = performance.now()
         window.korvelaTest.open(${JSON.stringify(url)})
         for (;;) {
+          if (performance.now() - t0 > 30000) throw new Error('document not drawn within 30 s')
           const el = document.querySelector('[data-route="detailspages/contract/contract"] [data-key="key95"]')
           if (el && el.textContent) return performance.now() - t0
           await new Promise((r) => requestAnimationFrame(() => r()))
@@ -418,6 +419,7 @@ async function saleContract(browser: Browser): Promise<void> {
         const t0 = performance.now()
         window.korvelaTest.open('/detailspages/contract/oldContract?conid=8204')
         for (;;) {
+          if (performance.now() - t0 > 30000) throw new Error('document not drawn within 30 s')
           const el = document.querySelector('[data-route="detailspages/contract/oldContract"] [data-key="key20"]')
           if (el && el.textContent) return performance.now() - t0
           await new Promise((r) => requestAnimationFrame(() => r()))
@@ -465,6 +467,7 @@ async function leaseContract(browser: Browser): Promise<void> {
         const t0 = performance.now()
         window.korvelaTest.open(${JSON.stringify(url)})
         for (;;) {
+          if (performance.now() - t0 > 30000) throw new Error('document not drawn within 30 s')
           const el = document.querySelector('[data-route="detailspages/lease/lease"] [data-key="key386"]')
           if (el && el.textContent) return performance.now() - t0
           await new Promise((r) => requestAnimationFrame(() => r()))
@@ -576,8 +579,13 @@ async function main(): Promise<void> {
       },
     )
     await mapBubbles(browser)
-    await saleContract(browser)
-    await leaseContract(browser)
+    // A document that does not draw is reported, and the other figures still print.
+    for (const [name, run] of [
+      ['sale contract', saleContract],
+      ['old-form lease', leaseContract],
+    ] as const) {
+      await run(browser).catch((err: unknown) => console.error(`${name}: ${String(err)}`))
+    }
     const h = await heap(browser)
     figures.push({
       name: 'JS heap: listing page opened and closed 50× (after first → after 50)',
