@@ -12,7 +12,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,
-  workers: 2,
+  // One stand-in serves every spec, and some specs reset it: one worker, so no test sees another's reset.
+  workers: 1,
   retries: 0,
   reporter: process.env.PW_SUMMARY ? [['list'], ['json']] : [['list']],
   use: {
