@@ -99,7 +99,7 @@ function completeSignIn(res: unknown, origin?: ReturnType<typeof top>): boolean 
   bus.emit('signed-in', user)
   // Only the page that started the sign-in is left, and only while it is still on top.
   if (origin && top() !== origin) return true
-  if (getCurrentPages().length > 1) navigateBack(1).catch(() => undefined)
+  if (getCurrentPages().length > 1) void navigateBack(1)
   else switchTab(MY).catch((err: unknown) => navigationRefused(MY, err))
   return true
 }

@@ -165,7 +165,7 @@ export function success(): void {
 export function successBack(): void {
   success()
   setTimeout(() => {
-    navigateBack(1).catch(() => undefined)
+    void navigateBack(1)
   }, 1000)
 }
 

@@ -34,7 +34,7 @@ export function tapListing(row: ShareableListing): void {
       showToast({ title: '请检查网络连接', icon: 'none', duration: 2000 })
       return
     }
-    navigateBack(1).catch(() => undefined)
+    void navigateBack(1)
     return
   }
   openDetails(DETAILS_ROUTE, row.id)
