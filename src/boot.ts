@@ -2,6 +2,8 @@
 // bar paints without it: the page-wide properties, the app's launch and the test hooks that
 // reach the services.
 import type { App } from 'vue'
+// Swipes with a mouse where the browser has no touch: Vant's carousels and previews listen to touch.
+import '@vant/touch-emulator'
 import { registerTestHook } from './container/testHooks'
 import { readSimLog } from './platform/simlog'
 import { api } from './api'

@@ -2,11 +2,9 @@
 // properties and the App arrive beside it, before the first page is created.
 import { createApp } from 'vue'
 import './styles.css'
-// Swipes with a mouse where the browser has no touch: Vant's carousels and previews listen to touch.
-import '@vant/touch-emulator'
 import { installDragClickGuard } from './container/dragClick'
 import Shell from './container/Shell.vue'
-import { launch, startFailed } from './container/stack'
+import { launch, preloadPage, startFailed } from './container/stack'
 import { ENTRY_ROUTE, parseQuery } from './container/routes'
 import { installHistoryMirror } from './container/history'
 import { prefetchWhenIdle } from './container/prefetch'
@@ -31,14 +29,20 @@ if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') {
   installTestHooks()
 }
 
-// What pages need is evaluated once the frame and the tab bar are on screen.
+// What pages need, the page frame and the entry tab's page are fetched once the tab bar is on
+// screen, side by side.
 const afterPaint = new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-const booted = afterPaint.then(() => import('./boot')).then((m) => m.boot(vue))
+const booted = afterPaint
+  .then(() => {
+    preloadPage(ENTRY_ROUTE)
+    return import('./boot')
+  })
+  .then((m) => m.boot(vue))
 
 // A reload starts again at the entry page, with the entry parameters of the address,
 // decoded once like any route query.
 launch(ENTRY_ROUTE, parseQuery(window.location.search), booted).then(
-  () => prefetchWhenIdle(),
+  () => void prefetchWhenIdle().catch(() => undefined),
   (err: unknown) => {
     console.error('start-up failed', err)
     startFailed.value = true

@@ -15,7 +15,7 @@ describe('prefetching the pages one tap from a tab', () => {
         return p === 'b' ? Promise.reject(new Error('404')) : Promise.resolve({})
       })
     }
-    prefetchWhenIdle(['a', 'missing', 'b', 'c'], (run) => pending.push(run))
+    await prefetchWhenIdle(['a', 'missing', 'b', 'c'], (run) => pending.push(run))
     expect(order).toEqual([])
     for (let i = 0; i < 3; i++) {
       expect(pending).toHaveLength(1)

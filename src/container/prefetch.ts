@@ -1,6 +1,5 @@
 // Route chunks of the pages one tap from a tab, fetched one at a time while the browser is
 // idle after start-up, so a tap opens its page without waiting for the network.
-import { loaderFor } from './loaders'
 
 export const NEAR_TABS: readonly string[] = [
   'detailspages/details/details',
@@ -28,7 +27,11 @@ const whenIdle: Idle = (run) => {
 }
 
 /** Fetches each route's chunk in turn; a failed fetch is left for the tap to try again. */
-export function prefetchWhenIdle(paths: readonly string[] = NEAR_TABS, idle: Idle = whenIdle): void {
+export async function prefetchWhenIdle(
+  paths: readonly string[] = NEAR_TABS,
+  idle: Idle = whenIdle,
+): Promise<void> {
+  const { loaderFor } = await import('./loaders')
   const loaders = paths.map((p) => loaderFor(p)).filter((l) => l !== undefined)
   const next = (i: number) => {
     if (i >= loaders.length) return

@@ -9,8 +9,8 @@ import {
   type ComponentPublicInstance,
 } from 'vue'
 import { findRoute, parseUrl, tabIndexOf, tabs, type RouteConfig } from './routes'
-import { loaderFor } from './loaders'
 import { forgetPage } from './bus'
+import { loadFrame } from './frameLoader'
 
 export interface ButtonState {
   kind: 'glyph' | 'share' | 'text'
@@ -137,18 +137,30 @@ interface Target {
   isTab: boolean
 }
 
-function resolveTarget(url: string): Target {
+/** The map of page files: its own chunk, fetched with the frame once the tab bar has painted. */
+const pageFiles = () => import('./loaders')
+
+async function resolveTarget(url: string): Promise<Target> {
   const parsed = parseUrl(url)
   if (!parsed) throw new RouteError('malformed route: ' + String(url))
   const route = findRoute(parsed.path)
-  if (!route || !loaderFor(route.path)) throw new RouteError('page not found: ' + parsed.path)
+  if (!route || !(await pageFiles()).loaderFor(route.path))
+    throw new RouteError('page not found: ' + parsed.path)
   return { route, query: parsed.query, isTab: tabIndexOf(route.path) >= 0 }
 }
 
+/** Starts fetching a page's chunk and the frame ahead of its navigation, which reports failures. */
+export function preloadPage(path: string): void {
+  loadFrame().catch(() => undefined)
+  pageFiles()
+    .then(({ loaderFor }) => loaderFor(path)?.())
+    .catch(() => undefined)
+}
+
 async function createRecord(t: Target): Promise<PageRecord> {
-  const loader = loaderFor(t.route.path)
+  const loader = (await pageFiles()).loaderFor(t.route.path)
   if (!loader) throw new RouteError('page not found: ' + t.route.path)
-  const mod = await loader()
+  const [mod] = await Promise.all([loader(), loadFrame()])
   return reactive({
     id: nextId++,
     route: markRaw(t.route),
@@ -188,20 +200,11 @@ async function settle() {
   await nextTick()
 }
 
-function reject(err: unknown): Promise<never> {
-  return Promise.reject(err instanceof Error ? err : new RouteError(String(err)))
-}
-
 /** Opens a page on top. Refuses tab pages and unknown routes. */
 export function navigateTo(url: string): Promise<void> {
-  let t: Target
-  try {
-    t = resolveTarget(url)
-  } catch (err) {
-    return reject(err)
-  }
-  if (t.isTab) return reject(new RouteError('can not navigate to a tab page: ' + t.route.path))
   return enqueue(async () => {
+    const t = await resolveTarget(url)
+    if (t.isTab) throw new RouteError('can not navigate to a tab page: ' + t.route.path)
     const rec = await createRecord(t)
     hideTop()
     stack.push(rec)
@@ -212,14 +215,9 @@ export function navigateTo(url: string): Promise<void> {
 
 /** Replaces the page on top. A tab page at the root is covered instead, as it lives on. */
 export function redirectTo(url: string): Promise<void> {
-  let t: Target
-  try {
-    t = resolveTarget(url)
-  } catch (err) {
-    return reject(err)
-  }
-  if (t.isTab) return reject(new RouteError('can not redirect to a tab page: ' + t.route.path))
   return enqueue(async () => {
+    const t = await resolveTarget(url)
+    if (t.isTab) throw new RouteError('can not redirect to a tab page: ' + t.route.path)
     const rec = await createRecord(t)
     const old = top()
     if (old && !old.isTab) {
@@ -264,14 +262,11 @@ export function userBack(): boolean {
 
 /** Shows a tab page, closing every other page. */
 export function switchTab(url: string): Promise<void> {
-  let t: Target
-  try {
-    t = resolveTarget(url)
-  } catch (err) {
-    return reject(err)
-  }
-  if (!t.isTab) return reject(new RouteError('not a tab page: ' + t.route.path))
-  return enqueue(() => showTab(t, 'switchTab'))
+  return enqueue(async () => {
+    const t = await resolveTarget(url)
+    if (!t.isTab) throw new RouteError('not a tab page: ' + t.route.path)
+    return showTab(t, 'switchTab')
+  })
 }
 
 async function showTab(t: Target, kind: StackChange) {
