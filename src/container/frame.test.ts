@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Shell from './Shell.vue'
 import { registerPage } from '@/test-support/pages'
-import { launch, navigateTo, resetStack } from './stack'
+import { holdPaint } from '@/test-support/paint'
+import { getCurrentPages, launch, navigateBack, navigateTo, resetStack } from './stack'
 import { startPullDownRefresh, stopPullDownRefresh } from './index'
 
 const blank = defineComponent({ render: () => h('div', { style: 'height: 2000px' }) })
@@ -26,6 +27,44 @@ async function open(route: string) {
   await flushPromises()
   return wrapper.find(`section.kvl-page[data-route="${route}"]`)
 }
+
+describe('a new page', () => {
+  it('paints its frame before the page is created; the navigation settles once it is mounted', async () => {
+    const route = 'detailspages/setting/setting'
+    const seen: (string | null)[] = []
+    registerPage(
+      route,
+      defineComponent({
+        setup() {
+          seen.push(
+            document.querySelector(`section[data-route="${route}"] .kvl-titlebar-title`)?.textContent ?? null,
+          )
+        },
+        render: () => h('p', { class: 'body' }, 'body'),
+      }),
+    )
+    let settled = false
+    const paint = holdPaint()
+    const opened = navigateTo('/' + route).then(() => (settled = true))
+    await flushPromises()
+    const frame = () => wrapper.find(`section.kvl-page[data-route="${route}"]`)
+    expect(frame().find('.kvl-titlebar-title').text()).toBe('设置')
+    expect(frame().find('.body').exists()).toBe(false)
+    expect([seen, settled]).toEqual([[], false])
+    paint()
+    await opened
+    expect(seen).toEqual(['设置'])
+    expect(frame().find('.body').exists()).toBe(true)
+    expect(getCurrentPages()[1].$vm).toBeTruthy()
+
+    // A page shown again is not created again.
+    const body = frame().find('.body').element
+    await open('pages/test/test')
+    await navigateBack(1)
+    expect(frame().find('.body').element).toBe(body)
+    expect(seen).toHaveLength(1)
+  })
+})
 
 describe('title bar', () => {
   it.each([

@@ -118,6 +118,20 @@ export function pageMounted(rec: PageRecord): void {
   void nextTick(() => callHook(rec, 'onReady'))
 }
 
+// Pages whose frame paints before the page itself is created: a navigation settles once each
+// of them is mounted (or its frame has gone).
+const deferred = new Map<number, Promise<void>>()
+
+/** Called by the page frame when it creates its page later; returns what to call once done. */
+export function pageDeferred(rec: PageRecord): () => void {
+  let done = () => {}
+  deferred.set(rec.id, new Promise<void>((resolve) => (done = resolve)))
+  return () => {
+    deferred.delete(rec.id)
+    done()
+  }
+}
+
 // ---- operations -------------------------------------------------------------
 
 let queue: Promise<unknown> = Promise.resolve()
@@ -198,6 +212,7 @@ function hideTop() {
 
 async function settle() {
   await nextTick()
+  await Promise.all(deferred.values())
 }
 
 /** Opens a page on top. Refuses tab pages and unknown routes. */

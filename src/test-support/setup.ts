@@ -12,3 +12,5 @@ vi.mock('@/container/loaders', async (importOriginal) => {
     },
   }
 })
+
+vi.mock('@/container/paint', () => import('./paint'))
