@@ -271,7 +271,6 @@ async function taps(browser: Browser, throttle: number): Promise<number[]> {
     const done = page.evaluate(TAP_SCRIPT) as Promise<number>
     await page.waitForFunction('window.__tapReady')
     await page.evaluate('window.__tapReady = false')
-    await row.dispatchEvent('pointerdown')
     await row.click()
     times.push(await done)
     await backToHome(page)
