@@ -1,20 +1,33 @@
+// The messages button of the listing pages and the home tab's bell: the unread total they show,
+// and a messages page that cannot be opened.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Shell from '@/container/Shell.vue'
 import { tabBarState } from '@/container/bars'
-import { getCurrentPages, launch, navigateBack, navigateTo, resetStack, top } from '@/container/stack'
+import { feedbackState } from '@/container/feedback'
+import {
+  callHook,
+  getCurrentPages,
+  launch,
+  navigateBack,
+  navigateTo,
+  resetStack,
+  top,
+} from '@/container/stack'
 import { api } from '@/api'
 import { setPlatform } from '@/platform'
 import { createMemoryStorage } from '@/platform/browserStorage'
 import { installPageProperties } from '@/install'
-import { registerPage } from '@/test-support/pages'
+import { refusePage, registerPage } from '@/test-support/pages'
 import { loaderFor } from '@/container/loaders'
 import { globalData, initialGlobalData } from '@/utils/globalData'
 import { storageUtil } from '@/utils/storage'
 import { websocketUtil } from '@/utils/websocketUtil'
 
+const MESSAGES = 'detailspages/message/message'
 const COVER = 'detailspages/search/search'
+// Pages whose title-bar button 0 opens the messages and shows the unread total.
 const SHOWING = [
   'detailspages/second/second',
   'detailspages/renthouse/renthouse',
@@ -32,46 +45,43 @@ beforeAll(async () => {
 }, 60000)
 
 let wrapper: VueWrapper
-let total = 0
 
-const badge = () => top()?.buttons[0]?.badge ?? ''
 const settle = async () => {
   for (let i = 0; i < 5; i++) await flushPromises()
 }
 
-beforeEach(async () => {
+/**
+ * Starts the shell on the home tab, signed in, with every server call left unanswered;
+ * `prepare` sets up what a group of cases needs before the shell mounts.
+ */
+async function startShell(prepare: () => void): Promise<void> {
   setPlatform({ storage: createMemoryStorage() })
   Object.assign(globalData, initialGlobalData())
-  for (const t of tabBarState) Object.assign(t, { badge: '', redDot: false })
-  // Every server call stays unanswered but the notices, which carry the current total.
   for (const group of Object.values(api) as Record<string, (...args: unknown[]) => unknown>[])
     for (const name of Object.keys(group))
       if (typeof group[name] === 'function')
         vi.spyOn(group, name).mockImplementation(() => new Promise(() => {}))
-  vi.spyOn(api.noticeApi, 'getNoticeByUid').mockImplementation(() =>
-    Promise.resolve({
-      statusCode: 200,
-      header: {},
-      data: { code: 0, msg: '', data: [{ userid: -1, chatnum: total }] },
-    }),
-  )
   storageUtil.put('userInfo', { id: 7, nickname: 'Me' })
   storageUtil.put('token', 'tok-7', 0)
-  registerPage(COVER, defineComponent({ render: () => h('div') }))
-  registerPage('detailspages/newsDetails/newsDetails', defineComponent({ render: () => h('div') }))
+  prepare()
   wrapper = mount(Shell, {
     attachTo: document.body,
     global: { plugins: [{ install: installPageProperties }] },
   })
   await launch('pages/index/index', {})
   await settle()
-})
+}
 
 afterEach(() => {
   resetStack()
   wrapper.unmount()
   websocketUtil.close()
+  vi.restoreAllMocks()
 })
+
+let total = 0
+
+const badge = () => top()?.buttons[0]?.badge ?? ''
 
 async function refresh(n: number) {
   total = n
@@ -80,6 +90,22 @@ async function refresh(n: number) {
 }
 
 describe('the unread total on the messages button', () => {
+  beforeEach(() =>
+    startShell(() => {
+      for (const t of tabBarState) Object.assign(t, { badge: '', redDot: false })
+      // Every server call stays unanswered but the notices, which carry the current total.
+      vi.spyOn(api.noticeApi, 'getNoticeByUid').mockImplementation(() =>
+        Promise.resolve({
+          statusCode: 200,
+          header: {},
+          data: { code: 0, msg: '', data: [{ userid: -1, chatnum: total }] },
+        }),
+      )
+      registerPage(COVER, defineComponent({ render: () => h('div') }))
+      registerPage('detailspages/newsDetails/newsDetails', defineComponent({ render: () => h('div') }))
+    }),
+  )
+
   it.each(SHOWING)(
     '%s: shown at 12 → "12", shown again at 0 → no badge, refreshed while on top',
     async (route) => {
@@ -129,5 +155,43 @@ describe('the unread total on the messages button', () => {
     // Tab 3 follows the total wherever the user is.
     await refresh(3)
     expect(tabBarState[3].badge).toBe('3')
+  })
+})
+
+describe('a messages page that cannot be opened', () => {
+  let warn: ReturnType<typeof vi.spyOn>
+
+  beforeEach(() =>
+    startShell(() => {
+      feedbackState.toast = null
+      // The messages page cannot be loaded (its chunk is not reachable).
+      refusePage(MESSAGES)
+      warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    }),
+  )
+
+  function expectRefusalTold(route: string) {
+    expect(feedbackState.toast?.text).toBe('页面打开失败')
+    expect(warn).toHaveBeenCalledWith('navigation refused: /' + MESSAGES, 'chunk failed to load')
+    // The page stays where it was, usable.
+    expect(getCurrentPages().map((p) => p.route)).toEqual(
+      route === 'pages/index/index' ? [route] : ['pages/index/index', route],
+    )
+  }
+
+  it.each(SHOWING)('%s: the title-bar button says so and the page stays', async (route) => {
+    await navigateTo('/' + route + '?id=1')
+    await settle()
+    expect(getCurrentPages().at(-1)?.route).toBe(route)
+    callHook(top()!, 'onNavigationBarButtonTap', { index: 0 })
+    await settle()
+    expectRefusalTold(route)
+  })
+
+  it('the home tab: its bell says so', async () => {
+    const home = getCurrentPages()[0]!.$vm as unknown as { openMessages(): void }
+    home.openMessages()
+    await settle()
+    expectRefusalTold('pages/index/index')
   })
 })

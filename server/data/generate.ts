@@ -128,16 +128,25 @@ const schoolNames = [
   '运河',
 ]
 const priceFactor: Record<number, number> = { 11: 1.05, 12: 1.25, 13: 1.15, 14: 1.1, 15: 0.9, 16: 0.85 }
-const estates: Estate[] = estateNames.map((housename, i) => {
-  const districtId = 11 + Math.floor(i / 5)
-  const districtCircles = circles.filter((c) => c.districtId === districtId)
-  const circle = districtCircles[i % districtCircles.length]
-  const cc = circleCenters.get(circle.id)!
-  const p = offset(cc, int(-600, 600), int(-600, 600))
-  const id = 101 + i
-  const roads = roadsOf.get(districtId)!
-  const school = pick(schoolNames)
-  const year = int(1998, 2020)
+/** What is drawn at random for one estate, in the order its stream draws it. */
+interface EstateDraws {
+  road: string
+  number: number
+  school: string
+  middleschool: string
+  price: number
+  year: number
+  month: number
+  wytype: string
+  dealtype: string
+  developer: string
+  manager: string
+  sellcount: number
+}
+
+/** An estate of `circle` at `p`, its record made of these draws. */
+function estateOf(id: number, housename: string, circle: Circle, p: Point, d: EstateDraws): Estate {
+  const districtId = circle.districtId
   return {
     id,
     housename,
@@ -146,21 +155,46 @@ const estates: Estate[] = estateNames.map((housename, i) => {
     circleId: circle.id,
     area: districtName(districtId),
     busname: circle.name,
-    address: `${CITY}${districtName(districtId)}${pick(roads)}${int(8, 688)}号`,
+    address: `${CITY}${districtName(districtId)}${d.road}${d.number}号`,
     ...bd(p),
-    school: `${school}小学`,
-    middleschool: `${pick(schoolNames)}中学`,
-    pricenum: round(28000 * priceFactor[districtId] * (0.8 + rnd() * 0.4), 10),
-    opentime: `${year}-${String(int(1, 12)).padStart(2, '0')}`,
-    wytype: pick(['普通住宅', '普通住宅', '公寓', '商住两用']),
-    dealtype: pick(['商品房', '商品房', '房改房', '经济适用房']),
-    company: `${pick(developers)}有限公司`,
-    lpwygs: `${pick(managers)}有限公司`,
-    sellcount: int(12, 260),
+    school: `${d.school}小学`,
+    middleschool: `${d.middleschool}中学`,
+    pricenum: round(28000 * priceFactor[districtId] * (0.8 + d.price * 0.4), 10),
+    opentime: `${d.year}-${String(d.month).padStart(2, '0')}`,
+    wytype: d.wytype,
+    dealtype: d.dealtype,
+    company: `${d.developer}有限公司`,
+    lpwygs: `${d.manager}有限公司`,
+    sellcount: d.sellcount,
     coverimg: pic('estate', id, 1),
     attachment: [1, 2, 3, 4].map((n) => ({ img: pic('estate', id, n), index: 1, types: '' as const })),
     peitaos: null,
   }
+}
+
+const estates: Estate[] = estateNames.map((housename, i) => {
+  const districtId = 11 + Math.floor(i / 5)
+  const districtCircles = circles.filter((c) => c.districtId === districtId)
+  const circle = districtCircles[i % districtCircles.length]
+  const cc = circleCenters.get(circle.id)!
+  const p = offset(cc, int(-600, 600), int(-600, 600))
+  const roads = roadsOf.get(districtId)!
+  const school = pick(schoolNames)
+  const year = int(1998, 2020)
+  return estateOf(101 + i, housename, circle, p, {
+    road: pick(roads),
+    number: int(8, 688),
+    school,
+    middleschool: pick(schoolNames),
+    price: rnd(),
+    year,
+    month: int(1, 12),
+    wytype: pick(['普通住宅', '普通住宅', '公寓', '商住两用']),
+    dealtype: pick(['商品房', '商品房', '房改房', '经济适用房']),
+    developer: pick(developers),
+    manager: pick(managers),
+    sellcount: int(12, 260),
+  })
 })
 
 // ---- users: brokers and customers ----
@@ -1210,30 +1244,22 @@ const needs = [
       Math.round(more() * 1200 - 600),
       Math.round(more() * 1200 - 600),
     )
-    const id = 131 + k
-    estates.push({
-      id,
-      housename,
-      title: housename,
-      districtId,
-      circleId: circle.id,
-      area: districtName(districtId),
-      busname: circle.name,
-      address: `${CITY}${districtName(districtId)}${anyOf(roadsOf.get(districtId)!)}${8 + Math.floor(more() * 600)}号`,
-      ...bd(p),
-      school: `${anyOf(schoolNames)}小学`,
-      middleschool: `${anyOf(schoolNames)}中学`,
-      pricenum: round(28000 * priceFactor[districtId] * (0.8 + more() * 0.4), 10),
-      opentime: `${1998 + Math.floor(more() * 22)}-${String(1 + Math.floor(more() * 12)).padStart(2, '0')}`,
-      wytype: '普通住宅',
-      dealtype: '商品房',
-      company: `${anyOf(developers)}有限公司`,
-      lpwygs: `${anyOf(managers)}有限公司`,
-      sellcount: 10 + Math.floor(more() * 100),
-      coverimg: pic('estate', id, 1),
-      attachment: [1, 2, 3, 4].map((n) => ({ img: pic('estate', id, n), index: 1, types: '' as const })),
-      peitaos: null,
-    })
+    estates.push(
+      estateOf(131 + k, housename, circle, p, {
+        road: anyOf(roadsOf.get(districtId)!),
+        number: 8 + Math.floor(more() * 600),
+        school: anyOf(schoolNames),
+        middleschool: anyOf(schoolNames),
+        price: more(),
+        year: 1998 + Math.floor(more() * 22),
+        month: 1 + Math.floor(more() * 12),
+        wytype: '普通住宅',
+        dealtype: '商品房',
+        developer: anyOf(developers),
+        manager: anyOf(managers),
+        sellcount: 10 + Math.floor(more() * 100),
+      }),
+    )
   })
 }
 

@@ -2,45 +2,34 @@
 // by the user's own card, one record to a party only, and signatures behind the signing gate.
 import type { FastifyPluginAsync } from 'fastify'
 import { NOT_YOURS, routes, type Call, type Ctx } from '../api'
+import { ownCard, partyEntries, sameCard } from '../parties'
 import { fail, ok, Refusal } from '../reply'
 import { now, type Store } from '../store'
-import type { ContractParty, EntrustAgreement, LeaseContract, TimedAgreement, User } from '../types'
+import type { EntrustAgreement, LeaseContract, TimedAgreement, User } from '../types'
 
 const RENT = '/work/rentContract/uncheckToken/'
 const ENTRUST = '/work/entrust/uncheckToken/'
 const TIMED = '/work/contractEntrustTime/uncheckToken/'
 
-const NOT_VERIFIED = '您还未进行实名认证'
 const NOT_FOUND = '合同不存在'
 const NOT_PARTY = '无权查看该合同'
 const NOT_SIGNING = '当前状态不可签字'
 const NO_FACE = '请先完成人脸识别'
 const REFUSED = '签字提交失败'
 
-const same = (a: string, b: string) => a !== '' && a.toUpperCase() === b.toUpperCase()
-const entries = (list: ContractParty[]) => list.map((p) => `${p.name}(${p.card})`).join(',')
 const signed = (pics: string[]) => pics.filter(Boolean)
 const today = () => now().slice(0, 10)
 
-/** The signed-in user and his own verified card; a `card` sent must be it. */
-function ownCard(c: Call): { user: User; card: string } {
-  const user = c.me()
-  if (!user.card) throw new Refusal(NOT_VERIFIED)
-  const sent = c.p.str('card', { max: 18 })
-  if (sent && !same(sent, user.card)) throw new Refusal(NOT_YOURS)
-  return { user, card: user.card.toUpperCase() }
-}
-
 /** The lease side of a card (1 tenant, 2 landlord) and its 1-based place, or undefined. */
 export function leasePlace(k: LeaseContract, card: string): { type: 1 | 2; place: number } | undefined {
-  const t = k.tenants.findIndex((p) => same(p.card, card))
+  const t = k.tenants.findIndex((p) => sameCard(p.card, card))
   if (t >= 0) return { type: 1, place: t + 1 }
-  const l = k.landlords.findIndex((p) => same(p.card, card))
+  const l = k.landlords.findIndex((p) => sameCard(p.card, card))
   if (l >= 0) return { type: 2, place: l + 1 }
   return undefined
 }
 
-const ownerPlace = (cards: string[], card: string) => cards.findIndex((c) => same(c, card))
+const ownerPlace = (cards: string[], card: string) => cards.findIndex((c) => sameCard(c, card))
 
 /** The record of `id` in `map`, refused when unknown. */
 function found<T>(map: Map<number, T>, c: Call): T {
@@ -64,8 +53,8 @@ function leaseDetail(k: LeaseContract, type: 1 | 2) {
     rentnum: k.rentnum,
     isnew: k.isnew,
     data: k.data,
-    ownername: entries(k.landlords),
-    cusname: entries(k.tenants),
+    ownername: partyEntries(k.landlords),
+    cusname: partyEntries(k.tenants),
     type,
     picUrl1: signed(k.landlordPics),
     picUrl2: signed(k.tenantPics),

@@ -2,38 +2,25 @@
 // signatures sent from the phone, behind the signing gate.
 import type { FastifyPluginAsync } from 'fastify'
 import { NOT_YOURS, routes, type Call, type Ctx } from '../api'
+import { ownCard, partyEntries, sameCard } from '../parties'
 import { fail, ok, Refusal } from '../reply'
-import type { ContractParty, SaleContract, User } from '../types'
+import type { ContractParty, SaleContract } from '../types'
 
 const BASE = '/work/contract/uncheckToken/'
-const NOT_VERIFIED = '您还未进行实名认证'
 const NO_CONTRACT = '合同不存在'
 const REFUSED = '签字提交失败'
 /** The slot numbers a side must sign before a contract is complete (5 is optional). */
 const REQUIRED = [1, 2, 3, 4, 6, 7, 8]
 
-const same = (a: string, b: string) => a !== '' && a.toUpperCase() === b.toUpperCase()
-
-/** The signed-in user's own verified card; a `card` sent must be it. */
-function ownCard(c: Call): { user: User; card: string } {
-  const user = c.me()
-  if (!user.card) throw new Refusal(NOT_VERIFIED)
-  const sent = c.p.str('card', { max: 18 })
-  if (sent && !same(sent, user.card)) throw new Refusal(NOT_YOURS)
-  return { user, card: user.card.toUpperCase() }
-}
-
 /** The user's side (2 seller, 1 buyer) and 1-based place on it, or undefined. */
 export function placeOf(c: SaleContract, card: string): { side: 1 | 2; place: number } | undefined {
-  const at = (list: ContractParty[]) => list.findIndex((p) => same(p.card, card))
+  const at = (list: ContractParty[]) => list.findIndex((p) => sameCard(p.card, card))
   const s = at(c.sellers)
   if (s >= 0) return { side: 2, place: s + 1 }
   const b = at(c.buyers)
   if (b >= 0) return { side: 1, place: b + 1 }
   return undefined
 }
-
-const entries = (list: ContractParty[]) => list.map((p) => `${p.name}(${p.card})`).join(',')
 
 function signMap(c: SaleContract): Record<string, { id: number; picurl: string }[]> {
   const map: Record<string, { id: number; picurl: string }[]> = {}
@@ -89,8 +76,8 @@ const contract: FastifyPluginAsync<Ctx> = async (app, ctx) => {
       id: k.id,
       data: k.data,
       type: side,
-      ownername: entries(k.sellers),
-      cusname: entries(k.buyers),
+      ownername: partyEntries(k.sellers),
+      cusname: partyEntries(k.buyers),
       mobileSignMap: signMap(k),
       state: k.state,
       comname: k.comname,
@@ -117,8 +104,8 @@ const contract: FastifyPluginAsync<Ctx> = async (app, ctx) => {
       comname: k.comname,
       data: k.data,
       connum: k.connum,
-      ownername: entries(k.sellers),
-      cusname: entries(k.buyers),
+      ownername: partyEntries(k.sellers),
+      cusname: partyEntries(k.buyers),
       signurl1: legacyPictures(k, 2),
       signurl2: legacyPictures(k, 1),
     })
@@ -131,7 +118,7 @@ const contract: FastifyPluginAsync<Ctx> = async (app, ctx) => {
     const fansid = c.p.int('fansid')
     const side = type === 2 ? k.sellers : type === 1 ? k.buyers : undefined
     const person = side && fansid !== undefined ? side[fansid - 1] : undefined
-    if (!person || !same(person.card, card)) return fail(REFUSED)
+    if (!person || !sameCard(person.card, card)) return fail(REFUSED)
     if (Number(k.state) !== 3) return fail('合同不在签字状态')
     const picurl = c.p.str('picurl', { max: 500 })
     if (store.uploadOwner(picurl) !== user.id) return fail(REFUSED)

@@ -89,6 +89,18 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** Signs in by phone and code, watching the sign-in slot and the bus's 'signed-in'. */
+async function signInWatched(): Promise<{ slot: Mock; heard: Mock }> {
+  const slot = vi.fn()
+  commonUtil.loginCallback = slot
+  const heard = vi.fn()
+  const off = container.bus.on('signed-in', heard)
+  await commonUtil.getInfoByTel('13800000000', '1234')
+  await flushPromises()
+  off()
+  return { slot, heard }
+}
+
 function withOs(os: 'android' | 'ios') {
   setPlatform({ runtime: { ...original.runtime, os: () => os } })
 }
@@ -99,13 +111,7 @@ describe('sign-in completion', () => {
     await navigateTo('/' + LOGIN)
     const user = { id: 7, nickname: '小王', token: 'tok-7' }
     fake.loginApi.getInfoByTel.mockResolvedValue(reply(user))
-    const slot = vi.fn()
-    commonUtil.loginCallback = slot
-    const heard = vi.fn()
-    const off = container.bus.on('signed-in', heard)
-    await commonUtil.getInfoByTel('13800000000', '1234')
-    await flushPromises()
-    off()
+    const { slot, heard } = await signInWatched()
     expect(storageUtil.user()).toEqual(user)
     expect(storageUtil.get('token')).toBe('tok-7')
     expect(slot).toHaveBeenCalledWith(1)
@@ -146,10 +152,7 @@ describe('sign-in completion', () => {
   ])('%s does not sign in and stays on the page', async (_name, answer) => {
     await navigateTo('/' + LOGIN)
     fake.loginApi.getInfoByTel.mockResolvedValue(answer)
-    const slot = vi.fn()
-    commonUtil.loginCallback = slot
-    await commonUtil.getInfoByTel('13800000000', '1234')
-    await flushPromises()
+    const { slot } = await signInWatched()
     expect(storageUtil.get('userInfo')).toBeUndefined()
     expect(slot).not.toHaveBeenCalled()
     expect(routes()).toEqual(['pages/index/index', LOGIN])
@@ -163,13 +166,7 @@ describe('sign-in completion', () => {
     if (held) signedInAs(held)
     await navigateTo('/' + LOGIN)
     fake.loginApi.getInfoByTel.mockResolvedValue(reply({ id: 9 }, 0, '登录成功'))
-    const slot = vi.fn()
-    commonUtil.loginCallback = slot
-    const heard = vi.fn()
-    const off = container.bus.on('signed-in', heard)
-    await commonUtil.getInfoByTel('13800000000', '1234')
-    await flushPromises()
-    off()
+    const { slot, heard } = await signInWatched()
     expect(storageUtil.get('userInfo')).toEqual(held)
     expect(slot).not.toHaveBeenCalled()
     expect(heard).not.toHaveBeenCalled()
@@ -200,13 +197,7 @@ describe('sign-in completion', () => {
       })
       await navigateTo('/' + LOGIN)
       fake.loginApi.getInfoByTel.mockResolvedValue(reply({ id: 7, token: 'tok-7' }))
-      const slot = vi.fn()
-      commonUtil.loginCallback = slot
-      const heard = vi.fn()
-      const off = container.bus.on('signed-in', heard)
-      await commonUtil.getInfoByTel('13800000000', '1234')
-      await flushPromises()
-      off()
+      const { slot, heard } = await signInWatched()
       expect(storage.get('token')).toBeUndefined()
       expect(storage.get('userInfo')).toBeUndefined()
       expect(storageUtil.signedIn()).toBe(false)
