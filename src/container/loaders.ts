@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { remember } from './remember'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -10,7 +11,13 @@ const files = {
   ...import.meta.glob<{ default: Component }>('../components/webview/*.vue'),
 } as Record<string, Loader>
 
+const loaders = new Map<string, Loader>()
+
 /** The loader of a route's page, or of an overlay view beside it ("<route dir>/<id>"). */
 export function loaderFor(path: string): Loader | undefined {
-  return files['../' + path + '.vue']
+  const key = '../' + path + '.vue'
+  if (!files[key]) return undefined
+  let loader = loaders.get(key)
+  if (!loader) loaders.set(key, (loader = remember(files[key])))
+  return loader
 }

@@ -11,6 +11,7 @@ import {
 import { findRoute, parseUrl, tabIndexOf, tabs, type RouteConfig } from './routes'
 import { forgetPage } from './bus'
 import { loadFrame } from './frameLoader'
+import { remember } from './remember'
 
 export interface ButtonState {
   kind: 'glyph' | 'share' | 'text'
@@ -152,7 +153,7 @@ interface Target {
 }
 
 /** The map of page files: its own chunk, fetched with the frame once the tab bar has painted. */
-const pageFiles = () => import('./loaders')
+const pageFiles = remember(() => import('./loaders'))
 
 async function resolveTarget(url: string): Promise<Target> {
   const parsed = parseUrl(url)
