@@ -2,7 +2,8 @@
 // rows, the title-bar search and button, the message badge and the filter bar's events.
 import { defineComponent } from 'vue'
 import { getApp } from '@/App'
-import { hideKeyboard, navigateTo, navigationRefused, showToast } from '@/container'
+import { hideKeyboard, showToast } from '@/container'
+import { openMessages } from '@/utils/messagesButton'
 import { PagedList } from '@/utils/pagedList'
 import type { ListingFilter } from '@/utils/listingFilter'
 import { tapListing } from '@/components/resoldlist/listingTap'
@@ -48,8 +49,7 @@ export const listingList = defineComponent({
     getApp().setStyle(0, getApp().globalData.noticecount)
   },
   onNavigationBarButtonTap() {
-    const url = '/detailspages/message/message'
-    navigateTo(url).catch((err: unknown) => navigationRefused(url, err))
+    openMessages()
   },
   onNavigationBarSearchInputConfirmed(e) {
     this.housename = typeof e?.text === 'string' ? e.text : ''
