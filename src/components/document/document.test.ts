@@ -2,7 +2,16 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, shallowReactive } from 'vue'
 import { settings } from '@/settings'
-import { chineseFilter, DocumentView, isSet, keysOf, valueText, type DocumentContext, type Section } from '.'
+import {
+  chineseFilter,
+  DocumentView,
+  isSet,
+  keysOf,
+  storedForm,
+  valueText,
+  type DocumentContext,
+  type Section,
+} from '.'
 
 describe('rules', () => {
   it.each([
@@ -41,6 +50,21 @@ describe('rules', () => {
     ['ABC 123', ''],
     ['张三,李四', '张三李四'],
   ])('chineseFilter(%j) is %j', (v, out) => expect(chineseFilter(v)).toBe(out))
+
+  it.each([
+    [undefined, null],
+    [null, null],
+    ['', null],
+    ['{}', null],
+    [{ key1: 'a' }, null],
+    [7, null],
+    ['{"key1":"a"}', { key1: 'a' }],
+    ['{ }', {}],
+    ['{oops', undefined],
+    ['[1]', undefined],
+    ['"x"', undefined],
+    ['null', undefined],
+  ])('storedForm(%j) is %j', (text, form) => expect(storedForm(text)).toEqual(form))
 })
 
 const OSS = settings.ossUrl + '/upload/a.png'

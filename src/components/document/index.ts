@@ -10,9 +10,11 @@
  * as text nodes; a picture shows only from the object store. Keep `ctx.values` shallow-reactive
  * and replace a signature list rather than changing it: only the blocks that read it redraw.
  * The shared rules (`isSet`, `valueText`, `chineseFilter`) are in rules.ts; `keysOf` lists the
- * keys a document draws, for its key-coverage test.
+ * keys a document draws, for its key-coverage test. `DocumentBar` is the bar fixed under a
+ * document that holds its sign or submit button.
  */
 export { default as DocumentView } from './DocumentView.vue'
+export { default as DocumentBar } from './DocumentBar.vue'
 export * from './types'
 export * from './rules'
 export { keysOf, type KeyUse } from './keys'

@@ -1,5 +1,6 @@
 // The value and mark rules every document shares.
 import { settings } from '@/settings'
+import { isRecord, parsedJson } from '@/utils/reply'
 
 /**
  * Whether a key ticks its box: unset when absent, null, false, the number 0 or the empty text;
@@ -44,4 +45,14 @@ export function storePicture(url: unknown): url is string {
 export function entryPicture(entry: unknown): string {
   const url = entry && typeof entry === 'object' ? (entry as { picurl?: unknown }).picurl : undefined
   return storePicture(url) ? url : ''
+}
+
+/**
+ * The form values a record keeps as JSON text in its `data`: null for none (not a text, "" or
+ * "{}"), undefined when the text does not read as a record.
+ */
+export function storedForm(text: unknown): Record<string, unknown> | null | undefined {
+  if (typeof text !== 'string' || text === '' || text === '{}') return null
+  const parsed = parsedJson(text)
+  return isRecord(parsed) ? parsed : undefined
 }

@@ -1,8 +1,12 @@
-// What the agreement pages share besides the signing road: whose agreement a query may open, and
-// the document values changed in place.
-import type { UserInfo } from '@/utils/storage'
+// What the agreement pages share besides the signing road: whose agreement a query may open, the
+// document values changed in place, and the page itself: the query, the load of the record, its
+// signature pictures and the sign call. Each page adds its record's reading and state.
+import { defineComponent, shallowReactive } from 'vue'
+import { storedForm, type DocumentContext, type Section } from '@/components/document'
+import { storageUtil, type UserInfo } from '@/utils/storage'
 import { sameCard } from '@/pages/my/opener'
-import { isRecord, parsedJson } from '@/utils/reply'
+import { recordOf } from '@/utils/reply'
+import { MEMBERS, signingRoad, type RoadFrameProps, type RoadMember } from './signingRoad'
 
 type Rec = Record<string, unknown>
 
@@ -36,7 +40,90 @@ export function replaceValues(target: Record<string, unknown>, next: Record<stri
 
 /** The form values of a record's `data`: null for none (null, "" or "{}"), undefined when unreadable. */
 export function formOf(data: unknown): Rec | null | undefined {
-  if (data === null || data === undefined || data === '' || data === '{}') return null
-  const parsed = parsedJson(data)
-  return isRecord(parsed) ? parsed : undefined
+  return data === null || data === undefined || typeof data === 'string' ? storedForm(data) : undefined
+}
+
+export type AgreementName = 'entrust' | 'treaty'
+
+/** The requests of each agreement page. */
+const CALLS = {
+  entrust: { load: 'findOneEntrustByFans', sign: 'signEntrustByMobile' },
+  treaty: { load: 'findEntrustTimeByIdCus', sign: 'updateEntrustTimeSign' },
+} as const
+
+/**
+ * An agreement page on the signing road. The page supplies its `sections`, `roadState` and
+ * `showRecord(record, reply)`, which takes a loaded record into the page.
+ */
+export function agreementPage(name: AgreementName) {
+  return defineComponent({
+    mixins: [signingRoad],
+    data() {
+      return {
+        id: '',
+        card: '',
+        fansid: '',
+        urls: [] as string[],
+        /** What the document reads; changed in place. */
+        values: shallowReactive<Rec>({}),
+        /** Counts the loads: a reply of an earlier one is dropped. */
+        loadSeq: 0,
+      }
+    },
+    computed: {
+      /** The page's document. */
+      sections(): readonly Section[] {
+        return []
+      },
+      /** What the page's frame draws. */
+      frame(): RoadFrameProps {
+        return { ...this.road, sections: this.sections, context: this.context }
+      },
+      context(): DocumentContext {
+        return {
+          values: this.values,
+          signs: (list) => (list === 'urls' ? this.urls.map((picurl) => ({ picurl })) : []),
+        }
+      },
+    },
+    onLoad(query: Record<string, string>) {
+      const own = ownAgreement(query ?? {}, storageUtil.user())
+      if (!own) return
+      Object.assign(this, own)
+      this.getDesc()
+    },
+    methods: {
+      roadMember(): RoadMember {
+        return MEMBERS[name]
+      },
+      roadCard(): string {
+        return this.card
+      },
+      showOnly(url: string) {
+        this.urls = [url]
+      },
+      showRecord(_record: Rec, _reply: unknown) {},
+      signCall(picurl: string) {
+        return this.$api.contractApi[CALLS[name].sign]({
+          id: Number(this.id),
+          fansid: Number(this.fansid),
+          picurl,
+          card: this.card,
+        })
+      },
+      async getDesc() {
+        if (!this.id) return
+        const seq = ++this.loadSeq
+        let res: unknown
+        try {
+          res = await this.$api.contractApi[CALLS[name].load]({ id: Number(this.id) })
+        } catch {
+          return // the service has said what went wrong
+        }
+        const record = recordOf(res)
+        if (seq !== this.loadSeq || !record) return
+        this.showRecord(record, res)
+      },
+    },
+  })
 }

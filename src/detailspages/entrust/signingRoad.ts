@@ -5,6 +5,7 @@
 import { defineComponent } from 'vue'
 import { navigateTo, navigationRefused, showToast } from '@/container'
 import { envelope, isRecord } from '@/utils/reply'
+import type { DocumentContext, Section } from '@/components/document'
 
 export type MemberName = 'lease' | 'newLease' | 'entrust' | 'treaty'
 
@@ -23,6 +24,20 @@ export const MEMBERS: Record<MemberName, RoadMember> = {
   newLease: { signState: 4, accepts: (c) => c >= 0, hidesAfterAccept: true },
   entrust: { signState: 1, accepts: (c) => c === 0, hidesAfterAccept: false },
   treaty: { signState: 2, accepts: (c) => c === 0, hidesAfterAccept: false },
+}
+
+/** What a page's frame shows of the road: the bar, its lock and the in-page pad. */
+export interface RoadView {
+  signBar: boolean
+  signLocked: boolean
+  signShow: boolean
+  showCanvas: boolean
+}
+
+/** The props of a signing page's frame: its document and the road. */
+export interface RoadFrameProps extends RoadView {
+  sections: readonly Section[]
+  context: DocumentContext
 }
 
 /** The road's fields: the three the signing pages write, and the page's own two. */
@@ -127,6 +142,10 @@ export const signingRoad = defineComponent({
     },
     signLocked(): boolean {
       return this.signTapped || this.signing
+    },
+    road(): RoadView {
+      const { signBar, signLocked, signShow, showCanvas } = this
+      return { signBar, signLocked, signShow, showCanvas }
     },
   },
   onShow() {
