@@ -1,23 +1,20 @@
-// What the lease, entrust and limited-time agreement lists share: the stored user's card, one
-// request per show (a reply of an earlier show is dropped), the rows' lines and state labels, and
-// "签字", which opens the document, or on iOS hands over to the mini-program.
+// What the lease, entrust and limited-time agreement lists share besides loading by card: the rows'
+// lines and state labels, and "签字", which opens the document, or on iOS hands over to the
+// mini-program.
 import { defineComponent } from 'vue'
-import { navigateTo, navigationRefused, showToast } from '@/container'
-import type { OsName } from '@/platform'
-import { envelope, isRecord, shown } from '@/utils/reply'
-import { storageUtil } from '@/utils/storage'
+import { navigateTo, navigationRefused } from '@/container'
+import { shown } from '@/utils/reply'
 import { handOverToMini } from '@/utils/miniHandOver'
 import type { ContractListRow } from '@/components/contractlist/ContractList.vue'
+import { cardList, type CardRequest } from './cardList'
 
 export type AgreementKind = 'rent' | 'entrust' | 'time'
 type Row = Record<string, unknown>
 
-const NOT_VERIFIED = '您还未进行实名认证'
-
 const house = (r: Row) => [r.housename, r.buildname, r.platename].map(shown).join('-')
 
 interface KindTable {
-  request: 'findRentContractByFansCard' | 'findEntrustByFansCard' | 'listOwnerEntrustTimeByCus'
+  request: Exclude<CardRequest, 'findContractByFansCard'>
   labels: Record<number, string>
   lines(r: Row, label: string): [string, string][]
   /** The document page of a row, without its query. */
@@ -93,17 +90,7 @@ export function rowRoute(kind: AgreementKind, row: Row, card: string, fansid: st
 /** The list page of one kind of agreement. */
 export function agreementList(kind: AgreementKind) {
   return defineComponent({
-    data() {
-      return {
-        idCard: '',
-        fansid: 0 as number | string,
-        conData: [] as Row[],
-        /** Counts the shows: a reply of an earlier show is dropped. */
-        seq: 0,
-        /** The OS as the page sees it (tests pass one in). */
-        os: undefined as OsName | undefined,
-      }
-    },
+    mixins: [cardList(KINDS[kind].request, KINDS[kind].withFansid)],
     computed: {
       rows(): ContractListRow[] {
         return this.conData.map((r) => ({
@@ -112,36 +99,7 @@ export function agreementList(kind: AgreementKind) {
         }))
       },
     },
-    onLoad() {
-      const user = storageUtil.user()
-      if (!user.id) {
-        showToast({ title: NOT_VERIFIED, duration: 2000 })
-        return
-      }
-      this.idCard = typeof user.card === 'string' ? user.card : ''
-      if (KINDS[kind].withFansid) this.fansid = typeof user.id === 'number' ? user.id : shown(user.id)
-    },
-    onShow() {
-      this.conData = []
-      const seq = ++this.seq
-      if (!this.idCard) {
-        showToast({ title: NOT_VERIFIED, duration: 2000 })
-        return
-      }
-      void this.getContract(seq)
-    },
     methods: {
-      async getContract(seq: number) {
-        let res: unknown
-        try {
-          res = await this.$api.contractApi[KINDS[kind].request]({ card: this.idCard })
-        } catch {
-          return // the service has said what went wrong
-        }
-        const env = envelope(res)
-        if (seq !== this.seq || env.code !== 0) return
-        this.conData = Array.isArray(env.data) ? env.data.filter(isRecord) : []
-      },
       gotodesc(index: number) {
         const row = this.conData[index]
         if (!row || handOverToMini(this.os)) return
