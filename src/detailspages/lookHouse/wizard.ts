@@ -1,6 +1,7 @@
 // The find-me-a-house answers: stored under `lookhouse` step by step, each step's keys made by
 // a pure function from its choices. Step 1 starts a new record; the later steps write their
 // keys over what is stored and keep the rest.
+import { getApp } from '@/App'
 import { globalData } from '@/utils/globalData'
 import { envelope, isRecord, records, shown, type Rec } from '@/utils/reply'
 import { storageUtil } from '@/utils/storage'
@@ -52,6 +53,19 @@ export function existingIdOf(data: unknown): number | null {
 
 /** The refusal a step's keys meet, or the keys. */
 export type StepResult = { refused: string } | { keys: Rec }
+
+/** Saves a step's keys and opens the next step; a refusal or a failed save is said instead. */
+export function goOn(page: unknown, result: StepResult, save: (keys: Rec) => boolean, next: string): void {
+  if ('refused' in result) {
+    getApp().errorTip(page, result.refused, 2000)
+    return
+  }
+  if (!save(result.keys)) {
+    getApp().errorTip(page, '保存失败，请重试', 2000)
+    return
+  }
+  getApp().goto(next)
+}
 
 export interface Budget {
   low: Amount | undefined
