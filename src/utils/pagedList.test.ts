@@ -231,3 +231,33 @@ describe('a list that ends on its total', () => {
     expect(list.status).toBe('nomore')
   })
 })
+
+describe('a page size that follows the replies', () => {
+  const sized = (size: unknown) => ({
+    statusCode: 200,
+    data: { code: 0, data: { records: [{ id: 1 }], pages: 9, size } },
+  })
+
+  it.each<[string, unknown, number]>([
+    ['a whole size above 0 is taken', 4, 4],
+    ['a size as text is taken', '6', 6],
+    ['0 is not', 0, 10],
+    ['a fraction is not', 2.5, 10],
+    ['a missing size is not', undefined, 10],
+  ])('%s', async (_name, size, next) => {
+    const fetch = vi.fn((_page: number, _size: number) => Promise.resolve(sized(size)))
+    const list = new PagedList(fetch, { pageSize: 10 })
+    await list.next()
+    await list.next()
+    expect(fetch.mock.calls).toEqual([
+      [1, 10],
+      [2, next],
+    ])
+  })
+
+  it('stays 0 and is not followed without a starting size', async () => {
+    const list = new PagedList(() => Promise.resolve(sized(4)))
+    await list.next()
+    expect(list.pageSize).toBe(0)
+  })
+})

@@ -31,6 +31,11 @@ export interface PagedListOptions {
   endsBy?: 'pages' | 'total'
   /** Called with the `data` of each page reply taken into the list (its `size`, `total` …). */
   onPage?: (data: Rec) => void
+  /**
+   * The page size to ask for first; given, it then follows each reply's `size` that is a whole
+   * number above 0.
+   */
+  pageSize?: number
 }
 
 export class PagedList<T = Rec> {
@@ -45,11 +50,15 @@ export class PagedList<T = Rec> {
   search = 0
   /** Search number of the request in flight, -1 when none. */
   pending = -1
+  /** The page size asked for, when the options give one. */
+  pageSize: number
 
   constructor(
-    private readonly fetchPage: (page: number) => Promise<unknown>,
+    private readonly fetchPage: (page: number, pageSize: number) => Promise<unknown>,
     private readonly options: PagedListOptions = {},
-  ) {}
+  ) {
+    this.pageSize = options.pageSize ?? 0
+  }
 
   /**
    * Starts a new search: the line reads "loading" and page 1 is next. The rows shown stay
@@ -73,7 +82,7 @@ export class PagedList<T = Rec> {
     let res: unknown
     let failed = false
     try {
-      res = await this.fetchPage(page)
+      res = await this.fetchPage(page, this.pageSize)
     } catch {
       failed = true
     }
@@ -98,6 +107,10 @@ export class PagedList<T = Rec> {
     } else {
       this.hasMore = false
       this.status = 'nomore'
+    }
+    if (this.options.pageSize !== undefined) {
+      const size = Number(data.size)
+      if (Number.isInteger(size) && size > 0) this.pageSize = size
     }
     this.options.onPage?.(data)
   }
