@@ -394,6 +394,15 @@ const receipt: Section = {
 }
 
 const holds: Run[] = ['，该款项由', { value: 'comname' }, '代为保管。']
+/** The signature rows under each copy of the receipt. */
+const retainedSigns: Block[] = [
+  flat('出售方：'),
+  seller,
+  flat('保管人：'),
+  flat('购买方：'),
+  buyer,
+  flat('日期：'),
+]
 
 const retained: Section = {
   id: 'retained',
@@ -411,12 +420,7 @@ const retained: Section = {
       b('key212'),
       ...holds,
     ),
-    flat('出售方：'),
-    seller,
-    flat('保管人：'),
-    flat('购买方：'),
-    buyer,
-    flat('日期：'),
+    ...retainedSigns,
     { kind: 'p', indent: false, align: 'center', runs: ['--------------------骑缝-------------------'] },
     { kind: 'title', text: '截留款收条', size: 22 },
     flat('（客户联）主合同编号：', box('key213')),
@@ -436,12 +440,7 @@ const retained: Section = {
     flat('同时约定：'),
     p('1、甲方于', b('key219'), '领取该款项；'),
     p('2、双方发生争议的，由', { value: 'comname' }, '继续保管至争议解决。'),
-    flat('出售方：'),
-    seller,
-    flat('保管人：'),
-    flat('购买方：'),
-    buyer,
-    flat('日期：'),
+    ...retainedSigns,
   ],
 }
 
