@@ -3,6 +3,7 @@ import type { ComponentPublicInstance } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { settings } from '@/settings'
 import { flushPromises, freshStorage, hook, mountPage, reply } from '@/test-support/harness'
+import { CARD, openSigningPage, signInViewer } from '@/test-support/signing'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -16,7 +17,6 @@ import ContractPage from './contract.vue'
 import ContractList from './contractList.vue'
 import VideoPage from '../video/video.vue'
 
-const CARD = '33010219880312123X'
 const PIC = settings.ossUrl + '/upload/s.png'
 
 type Page = ComponentPublicInstance & {
@@ -57,11 +57,7 @@ const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string
 
 async function open(query: Record<string, string> = { id: '8197', card: CARD }, rec: unknown = record()) {
   contractApi.findOneContractByFans.mockImplementation(() => reply({ code: 0, msg: '格式不对', data: rec }))
-  w = mountPage(ContractPage, { $api: { contractApi } }, { load: false })
-  hook(w, 'onLoad', query)
-  hook(w, 'onShow')
-  hook(w, 'onReady' as 'onShow')
-  await flushPromises()
+  w = await openSigningPage(ContractPage, contractApi, query, { ready: true })
 }
 
 /** The pad's write-back for each required position of the seller side. */
@@ -76,7 +72,7 @@ async function faceCheck(result: string) {
 }
 
 beforeEach(() => {
-  freshStorage({ userInfo: { id: 1003, card: CARD }, token: 't' })
+  signInViewer()
   contractApi = {
     findOneContractByFans: vi.fn(),
     updateSignByMobile: vi.fn(() => reply({ code: 0, msg: '提交成功', data: null })),

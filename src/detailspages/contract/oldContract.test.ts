@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { settings } from '@/settings'
-import { flushPromises, freshStorage, hook, mountPage, reply } from '@/test-support/harness'
+import { flushPromises, freshStorage, hook, reply } from '@/test-support/harness'
+import { CARD, openSigningPage, signInViewer } from '@/test-support/signing'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn((_u: string) => Promise.resolve()) }))
 vi.mock('@/container', async (orig) => ({ ...(await orig<object>()), ...ui }))
@@ -10,7 +11,6 @@ vi.mock('@/container', async (orig) => ({ ...(await orig<object>()), ...ui }))
 import OldContract from './oldContract.vue'
 import { signerOf, priceWords } from './legacy/rules'
 
-const CARD = '33010219880312123X'
 type Page = ComponentPublicInstance & {
   descData: Record<string, unknown>
   comname: string
@@ -38,14 +38,11 @@ const record = (extra: Record<string, unknown> = {}) => ({
 
 async function open(rec: unknown = record(), conid = '8202') {
   api.findContractById.mockImplementation(() => reply({ code: 0, msg: '坏数据', data: rec }))
-  w = mountPage(OldContract, { $api: { contractApi: api } }, { load: false })
-  hook(w, 'onLoad', { conid })
-  hook(w, 'onShow')
-  await flushPromises()
+  w = await openSigningPage(OldContract, api, { conid })
 }
 
 beforeEach(() => {
-  freshStorage({ userInfo: { id: 1003, card: CARD }, token: 't' })
+  signInViewer()
   api = {
     findContractById: vi.fn(),
     updateSign: vi.fn(() => reply({ code: 0, msg: '签字成功', data: null })),

@@ -3,7 +3,8 @@ import type { ComponentPublicInstance } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { settings } from '@/settings'
 import { keysOf } from '@/components/document'
-import { flushPromises, freshStorage, hook, mountPage, reply } from '@/test-support/harness'
+import { flushPromises, hook, mountPage, reply } from '@/test-support/harness'
+import { CARD, keyText, openSigningPage, showAgain, signInViewer } from '@/test-support/signing'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -14,7 +15,6 @@ vi.mock('@/container', async (orig) => ({ ...(await orig<object>()), ...ui }))
 import EntrustPage from './entrust.vue'
 import { END_MARK, entrustSections, priceTexts } from './entrustDoc'
 
-const CARD = '33010219880312123X'
 const CARD5 = '330106199005212469'
 const PIC = settings.ossUrl + '/upload/s.png'
 const OLD = settings.ossUrl + '/appres/sign-1.png'
@@ -54,30 +54,20 @@ let api: Record<string, ReturnType<typeof vi.fn>>
 let w: VueWrapper<ComponentPublicInstance>
 const vm = () => w.vm as Page
 const toasts = () => ui.showToast.mock.calls.map((c) => c[0] as { title: string; icon?: string })
-const text = (key: string) =>
-  w
-    .findAll(`[data-key="${key}"]`)
-    .map((e) => e.text())
-    .join('|')
+const text = (key: string) => keyText(w, key)
 
 async function open(
   query: Record<string, string> = { id: '6101', card: CARD, fansid: '1003' },
   rec: unknown = record(),
 ) {
   api.findOneEntrustByFans.mockImplementation(() => reply({ code: 0, data: rec }))
-  w = mountPage(EntrustPage, { $api: { contractApi: api } }, { load: false })
-  hook(w, 'onLoad', query)
-  hook(w, 'onShow')
-  await flushPromises()
+  w = await openSigningPage(EntrustPage, api, query)
 }
 
-async function show() {
-  hook(w, 'onShow')
-  await flushPromises()
-}
+const show = () => showAgain(w)
 
 beforeEach(() => {
-  freshStorage({ userInfo: { id: 1003, card: CARD.toLowerCase() }, token: 't' })
+  signInViewer(CARD.toLowerCase())
   api = {
     findOneEntrustByFans: vi.fn(),
     signEntrustByMobile: vi.fn(() => reply({ code: 0, msg: '提交成功', data: null })),

@@ -3,7 +3,8 @@ import type { ComponentPublicInstance } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { settings } from '@/settings'
 import { keysOf } from '@/components/document'
-import { flushPromises, freshStorage, hook, mountPage, reply } from '@/test-support/harness'
+import { flushPromises, reply } from '@/test-support/harness'
+import { CARD, keyText, openSigningPage, showAgain, signInViewer } from '@/test-support/signing'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -15,7 +16,6 @@ import TreatyPage from './treaty.vue'
 import { HIDDEN_KEYS, treatySections } from './treatyDoc'
 import { END_MARK } from './entrustDoc'
 
-const CARD = '33010219880312123X'
 const PIC = settings.ossUrl + '/upload/s.png'
 const A = settings.ossUrl + '/appres/sign-a.png'
 const B = settings.ossUrl + '/appres/sign-b.png'
@@ -73,26 +73,16 @@ type Page = ComponentPublicInstance & { signUrlImage: string; isAppTwoReturn: bo
 let api: Record<string, ReturnType<typeof vi.fn>>
 let w: VueWrapper<ComponentPublicInstance>
 const vm = () => w.vm as Page
-const text = (key: string) =>
-  w
-    .findAll(`[data-key="${key}"]`)
-    .map((e) => e.text())
-    .join('|')
+const text = (key: string) => keyText(w, key)
 
 async function open(rec: unknown = record(), query = { id: '7101', card: CARD, fansid: '1003' }) {
   api.findEntrustTimeByIdCus.mockImplementation(() => reply({ code: 0, msg: '数据有误', data: rec }))
-  w = mountPage(TreatyPage, { $api: { contractApi: api } }, { load: false })
-  hook(w, 'onLoad', query)
-  hook(w, 'onShow')
-  await flushPromises()
+  w = await openSigningPage(TreatyPage, api, query)
 }
-async function show() {
-  hook(w, 'onShow')
-  await flushPromises()
-}
+const show = () => showAgain(w)
 
 beforeEach(() => {
-  freshStorage({ userInfo: { id: 1003, card: CARD }, token: 't' })
+  signInViewer()
   api = {
     findEntrustTimeByIdCus: vi.fn(),
     updateEntrustTimeSign: vi.fn(() => reply({ code: 0, data: null })),

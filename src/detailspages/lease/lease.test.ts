@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { settings } from '@/settings'
-import { flushPromises, freshStorage, hook, mountPage, reply } from '@/test-support/harness'
+import { reply } from '@/test-support/harness'
+import { CARD, keyText, openSigningPage, showAgain, signInViewer } from '@/test-support/signing'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -13,7 +14,6 @@ vi.mock('@/container', async (orig) => ({ ...(await orig<object>()), ...ui }))
 import LeasePage from './lease.vue'
 import NewLeasePage from './newLease.vue'
 
-const CARD = '33010219880312123X'
 const A = settings.ossUrl + '/appres/sign-a.png'
 const B = settings.ossUrl + '/appres/sign-b.png'
 const NEW = settings.ossUrl + '/upload/new.png'
@@ -41,11 +41,7 @@ type Page = ComponentPublicInstance & {
 let api: Record<string, ReturnType<typeof vi.fn>>
 let w: VueWrapper<ComponentPublicInstance>
 const vm = () => w.vm as Page
-const text = (key: string) =>
-  w
-    .findAll(`[data-key="${key}"]`)
-    .map((e) => e.text())
-    .join('|')
+const text = (key: string) => keyText(w, key)
 const pictures = (list: string) =>
   w.findAll(`[data-list="${list}"]`).map((b) => b.findAll('img').map((i) => i.attributes('src')))
 const bar = () => w.find('.lease-sign')
@@ -63,20 +59,13 @@ async function open(
   code = 0,
 ) {
   api.findOneRentContractByFans.mockImplementation(() => reply({ code, msg: '格式不对', data: rec }))
-  w = mountPage(page, { $api: { contractApi: api } }, { load: false })
-  hook(w, 'onLoad', query)
-  hook(w, 'onShow')
-  hook(w, 'onReady' as 'onShow')
-  await flushPromises()
+  w = await openSigningPage(page, api, query, { ready: true })
 }
 
-async function show() {
-  hook(w, 'onShow')
-  await flushPromises()
-}
+const show = () => showAgain(w)
 
 beforeEach(() => {
-  freshStorage({ userInfo: { id: 1003, card: CARD }, token: 't' })
+  signInViewer()
   api = {
     findOneRentContractByFans: vi.fn(),
     updateRentSignByMobile: vi.fn(() => reply({ code: 0, msg: '提交成功', data: null })),
