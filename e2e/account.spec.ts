@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { expect, test } from '@playwright/test'
 import { encodePng } from '../server/png'
-import { SIM, openApp, openRoute, pageOf } from './helpers'
+import { openRoute, pageOf, signedInApp } from './helpers'
 
 const ACCOUNT = 'detailspages/setting/account'
 
@@ -11,18 +11,7 @@ function photo(width: number, height: number): Buffer {
 }
 
 test('the avatar goes up as a JPEG of at most 1080 px on its longest side', async ({ page }) => {
-  const res = await page.request.post(SIM + '/login', { data: { tel: '16600001201' } })
-  const { token, ...user } = ((await res.json()) as { data: Record<string, unknown> & { token: string } })
-    .data
-  await openApp(page)
-  await page.evaluate(
-    ([t, u]) => {
-      window.localStorage.setItem('korvela:token', JSON.stringify(t))
-      window.localStorage.setItem('korvela:userInfo', JSON.stringify(u))
-    },
-    [token, user] as const,
-  )
-  await page.goto('./')
+  await signedInApp(page, '16600001201')
   await openRoute(page, '/' + ACCOUNT)
   const p = pageOf(page, ACCOUNT)
   const chooser = page.waitForEvent('filechooser')

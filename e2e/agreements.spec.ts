@@ -1,27 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SIM, openApp, openRoute, pageOf, stackRoutes } from './helpers'
+import { SIM, openRoute, pageOf, requestLog, stackRoutes } from './helpers'
+import { FAKE_CAMERA, MY, PAD, drawAndSave, openFreshMy, tile } from './documents'
 
-// The face check needs a camera: Chromium's fake device, allowed without asking.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-  permissions: ['camera'],
-})
+test.use(FAKE_CAMERA)
 
-const MY = 'pages/my/my'
 const RENT = 'detailspages/contract/contractRentList'
 const ENTRUSTS = 'detailspages/contract/entrustList'
 const TREATIES = 'detailspages/contract/treatyList'
 const ENTRUST = 'detailspages/entrust/entrust'
 const TREATY = 'detailspages/entrust/treaty'
-const PAD = 'pages/my/mysign'
 const CHECK = 'pages/my/check'
 
 type Hook = {
@@ -32,53 +19,12 @@ type Hook = {
   }
 }
 
-async function openAs(page: Page, tel: string) {
-  await page.request.post(SIM + '/reset')
-  const res = await page.request.post(SIM + '/login', { data: { tel } })
-  const { token, ...user } = ((await res.json()) as { data: Record<string, unknown> }).data
-  await openApp(page)
-  await page.evaluate(
-    (values) => {
-      for (const [k, v] of Object.entries(values))
-        window.localStorage.setItem('korvela:' + k, JSON.stringify(v))
-    },
-    { userInfo: user, token },
-  )
-  await page.goto('./')
-  await page.locator('.kvl-tabbar .kvl-tab', { hasText: '我的' }).click()
-  await expect(pageOf(page, MY)).toBeVisible()
-}
-
-async function logOf(
-  page: Page,
-  path: string,
-): Promise<{ status: number; body?: Record<string, unknown> }[]> {
-  const res = await page.request.get(SIM + '/log', { params: { path } })
-  return ((await res.json()) as { data: { status: number; body?: Record<string, unknown> }[] }).data
-}
-
-const tile = (page: Page, name: string) =>
-  pageOf(page, MY).locator('[data-grid="contractlist"] .my-tile', { hasText: name })
-
 async function back(page: Page) {
   await page.evaluate(() => window.history.back())
 }
 
-async function drawAndSave(page: Page, stack: string[]) {
-  const pad = pageOf(page, PAD)
-  const canvas = pad.locator('canvas')
-  await expect(canvas).toBeVisible()
-  const box = (await canvas.boundingBox())!
-  await page.mouse.move(box.x + 40, box.y + 50)
-  await page.mouse.down()
-  for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 40 + i * 25, box.y + 50 + (i % 2) * 30)
-  await page.mouse.up()
-  await pad.locator('.sign-btn', { hasText: '保存' }).click()
-  await expect.poll(() => stackRoutes(page)).toEqual([...stack, CHECK])
-}
-
 test('the three lists from "我的", each reloaded after a return', async ({ page }) => {
-  await openAs(page, '13800000003')
+  await openFreshMy(page, '13800000003')
   await tile(page, '租房合同').click()
   const rent = pageOf(page, RENT)
   await expect(rent.locator('.clist-row')).toHaveCount(6)
@@ -108,20 +54,20 @@ test('the three lists from "我的", each reloaded after a return', async ({ pag
   await expect(pageOf(page, TREATY)).toBeVisible()
   await back(page)
   await expect(treaties.locator('.clist-row')).toHaveCount(3)
-  expect(await logOf(page, 'listOwnerEntrustTimeByCus')).toHaveLength(2)
+  expect(await requestLog(page, 'listOwnerEntrustTimeByCus')).toHaveLength(2)
 })
 
 test('a user without a verified card gets the toast and no request', async ({ page }) => {
-  await openAs(page, '13800000001')
+  await openFreshMy(page, '13800000001')
   await page.request.delete(SIM + '/log')
   await openRoute(page, '/' + ENTRUSTS)
   await expect(page.locator('.kvl-toast')).toHaveText('您还未进行实名认证')
   await expect(pageOf(page, ENTRUSTS)).toContainText('暂无数据')
-  expect(await logOf(page, 'findEntrustByFansCard')).toHaveLength(0)
+  expect(await requestLog(page, 'findEntrustByFansCard')).toHaveLength(0)
 })
 
 test('on iOS "签字" hands over to the mini-program, or says WeChat is missing', async ({ page }) => {
-  await openAs(page, '13800000003')
+  await openFreshMy(page, '13800000003')
   await page.evaluate(() => (window as unknown as Hook).korvelaTest.os.set('ios'))
   await tile(page, '限时签赔').click()
   const list = pageOf(page, TREATIES)
@@ -146,7 +92,7 @@ test('on iOS "签字" hands over to the mini-program, or says WeChat is missing'
 
 test('signing an entrust agreement: pad, face check, one sign call, one reload', async ({ page }) => {
   test.setTimeout(60_000)
-  await openAs(page, '13800000003')
+  await openFreshMy(page, '13800000003')
   await tile(page, '委托协议').click()
   await pageOf(page, ENTRUSTS).locator('.clist-row[data-id="6102"] .clist-sign').click()
   const doc = pageOf(page, ENTRUST)
@@ -159,20 +105,20 @@ test('signing an entrust agreement: pad, face check, one sign call, one reload',
 
   await page.request.delete(SIM + '/log')
   await doc.locator('.agreement-sign').click()
-  await drawAndSave(page, [MY, ENTRUSTS, ENTRUST])
+  await drawAndSave(page, [MY, ENTRUSTS, ENTRUST, CHECK])
   await expect(page.locator('.kvl-toast')).toHaveText('提交成功', { timeout: 15_000 })
   await expect.poll(() => stackRoutes(page)).toEqual([MY, ENTRUSTS, ENTRUST])
   await expect(doc.locator('.agreement-sign')).toHaveCount(0)
   await expect(doc.locator('[data-list="urls"] img')).toHaveCount(1)
-  expect((await logOf(page, 'signEntrustByMobile')).map((e) => e.status)).toEqual([200])
-  expect(await logOf(page, 'findOneEntrustByFans')).toHaveLength(1)
+  expect((await requestLog(page, 'signEntrustByMobile')).map((e) => e.status)).toEqual([200])
+  expect(await requestLog(page, 'findOneEntrustByFans')).toHaveLength(1)
   await back(page)
   await expect(pageOf(page, ENTRUSTS).locator('.clist-row[data-id="6102"]')).toContainText('状态：审核中')
 })
 
 test("signing a limited-time agreement; another owner's agreement is refused", async ({ page }) => {
   test.setTimeout(60_000)
-  await openAs(page, '13800000003')
+  await openFreshMy(page, '13800000003')
   await tile(page, '限时签赔').click()
   await pageOf(page, TREATIES).locator('.clist-row[data-id="7101"] .clist-sign').click()
   const doc = pageOf(page, TREATY)
@@ -181,13 +127,13 @@ test("signing a limited-time agreement; another owner's agreement is refused", a
   await page.screenshot({ path: 'test-results/agreements-treaty-receipt.png' })
   await page.request.delete(SIM + '/log')
   await doc.locator('.agreement-sign').click()
-  await drawAndSave(page, [MY, TREATIES, TREATY])
+  await drawAndSave(page, [MY, TREATIES, TREATY, CHECK])
   await expect(page.locator('.kvl-toast')).toHaveText('提交成功', { timeout: 15_000 })
   await expect.poll(() => stackRoutes(page)).toEqual([MY, TREATIES, TREATY])
   await expect(doc.locator('[data-list="urls"]').first().locator('img')).toHaveCount(1)
   await expect(doc.locator('[data-key="currentday"]').first()).not.toHaveText('')
-  expect((await logOf(page, 'updateEntrustTimeSign')).map((e) => e.status)).toEqual([200])
-  expect(await logOf(page, 'findEntrustTimeByIdCus')).toHaveLength(1)
+  expect((await requestLog(page, 'updateEntrustTimeSign')).map((e) => e.status)).toEqual([200])
+  expect(await requestLog(page, 'findEntrustTimeByIdCus')).toHaveLength(1)
   // Still signing: the co-owner has not signed yet.
   await expect(doc.locator('.agreement-sign')).toHaveCount(1)
 
@@ -203,7 +149,7 @@ test.describe('in the desktop column, with a mouse', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 })
 
   test('the document and its sign bar stay in the 480 px column', async ({ page }) => {
-    await openAs(page, '13800000003')
+    await openFreshMy(page, '13800000003')
     await tile(page, '委托协议').click()
     await pageOf(page, ENTRUSTS).locator('.clist-row[data-id="6101"] .clist-sign').click()
     const doc = pageOf(page, ENTRUST)

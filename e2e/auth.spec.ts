@@ -1,26 +1,9 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { SIM, openApp, openRoute, pageOf, stackRoutes } from './helpers'
+import { freshTel, openApp, openRoute, pageOf, smsCode, stackRoutes } from './helpers'
 
 const LOGIN = 'components/auth/login'
 const REGISTER = 'components/auth/register'
 const MY = 'pages/my/my'
-
-/** A phone number no other test uses. */
-function freshTel(): string {
-  return '17' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0')
-}
-
-async function smsCode(page: Page, tel: string): Promise<string> {
-  let code = ''
-  await expect
-    .poll(async () => {
-      const res = await page.request.get(SIM + '/sms?tel=' + tel)
-      code = ((await res.json()) as { data?: { code?: string } }).data?.code ?? ''
-      return code
-    })
-    .not.toBe('')
-  return code
-}
 
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

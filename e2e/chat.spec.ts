@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import WebSocket from 'ws'
-import { SIM, pageOf, stackRoutes } from './helpers'
+import { SIM, freshTel, pageOf, signIn, stackRoutes, startAs, type Session } from './helpers'
 
 const CHAT = 'detailspages/chatroom/chatroom'
 const MESSAGE = 'detailspages/message/message'
@@ -16,43 +16,9 @@ type Hook = {
   }
 }
 
-interface Session {
-  id: number
-  token: string
-  user: Record<string, unknown>
-}
-
-/** A phone number no other test uses. */
-function freshTel(): string {
-  return '16' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0')
-}
-
-async function login(page: Page, tel: string): Promise<Session> {
-  const res = await page.request.post(SIM + '/login', { data: { tel } })
-  const body = (await res.json()) as { data: Record<string, unknown> & { id: number; token: string } }
-  const { token, ...user } = body.data
-  return { id: body.data.id, token, user }
-}
-
-/** Starts the app with a stored user record (changed by `patch`) and token. */
-async function startAs(page: Page, s: Session, patch: Record<string, unknown> = {}): Promise<void> {
-  await page.goto('./')
-  await page.evaluate(
-    ([t, u]) => {
-      window.localStorage.clear()
-      window.localStorage.setItem('korvela:token', JSON.stringify(t))
-      window.localStorage.setItem('korvela:userInfo', JSON.stringify(u))
-    },
-    [s.token, { ...s.user, ...patch }] as const,
-  )
-  await page.goto('./')
-  await expect(page.locator('.kvl-tabbar')).toBeVisible()
-  await expect(page.locator('section.kvl-page').first()).toBeAttached()
-}
-
 /** A fresh customer with phone and WeChat binding, signed in, socket open. */
 async function customer(page: Page): Promise<Session> {
-  const s = await login(page, freshTel())
+  const s = await signIn(page, freshTel('16'))
   await startAs(page, s, { unionid: 'wx-union-e2e' })
   return s
 }
@@ -76,7 +42,7 @@ async function openChat(page: Page, peer: Record<string, unknown>, shown = true)
 
 /** The frames a user's own socket receives (the broker's side of the chat). */
 async function listenAs(page: Page, tel: string) {
-  const s = await login(page, tel)
+  const s = await signIn(page, tel)
   const frames: Record<string, unknown>[] = []
   const ws = new WebSocket(`${WS}/getChatServer?userid=${s.id}&token=${s.token}`)
   ws.on('message', (d) => frames.push(JSON.parse(String(d)) as Record<string, unknown>))
@@ -99,11 +65,30 @@ async function listenAs(page: Page, tel: string) {
 const toast = (page: Page) => page.locator('.kvl-toast')
 const BROKER = { userid: 2015, nickname: '林佳', headurl: '', tel: '13905711518' }
 
+type Listener = Awaited<ReturnType<typeof listenAs>>
+
+/** Runs `run` in the chat room with the broker, he listening on his own socket, the user's socket open. */
+async function inChatWithBroker(page: Page, run: (chat: Locator, broker: Listener) => Promise<void>) {
+  const broker = await listenAs(page, BROKER.tel)
+  try {
+    await socketOpen(page)
+    await run(await openChat(page, BROKER), broker)
+  } finally {
+    broker.close()
+  }
+}
+
+/** Opens a tool of the chat room's "+" panel. */
+async function chooseTool(chat: Locator, name: string) {
+  await chat.locator('.chat-plus').click()
+  await chat.locator('.chat-tool', { hasText: name }).click()
+}
+
 test.describe('chat room', () => {
   test('a user without phone number goes to the phone binding, one without WeChat to the authorization', async ({
     page,
   }) => {
-    const s = await login(page, freshTel())
+    const s = await signIn(page, freshTel('16'))
     await startAs(page, s, { tel: '', unionid: '' })
     await openChat(page, BROKER, false)
     await expect
@@ -117,10 +102,7 @@ test.describe('chat room', () => {
 
   test('sends text, a phrase and a picture; the broker receives each', async ({ page }) => {
     await customer(page)
-    const broker = await listenAs(page, BROKER.tel)
-    try {
-      await socketOpen(page)
-      const chat = await openChat(page, BROKER)
+    await inChatWithBroker(page, async (chat, broker) => {
       await expect(page.locator('.kvl-titlebar')).toContainText('林佳')
       const input = chat.locator('.chat-input')
       await input.fill('你好')
@@ -143,9 +125,8 @@ test.describe('chat room', () => {
 
       await chat.locator('.chat-area').click({ position: { x: 5, y: 5 } })
       await expect(chat.locator('.chat-panel')).toHaveCount(0)
-      await chat.locator('.chat-plus').click()
       const chooser = page.waitForEvent('filechooser')
-      await chat.locator('.chat-tool', { hasText: '图片' }).click()
+      await chooseTool(chat, '图片')
       await (await chooser).setFiles('server/data/../../src/static/fbdt.png')
       const pic = await broker.next('picture')
       expect(pic.txt).toBe('[图片]')
@@ -154,18 +135,13 @@ test.describe('chat room', () => {
         'src',
         String(pic.img),
       )
-    } finally {
-      broker.close()
-    }
+    })
   })
 
   test('sends the housing plan as one text', async ({ page }) => {
-    const s = await login(page, '13800000002')
+    const s = await signIn(page, '13800000002')
     await startAs(page, s)
-    const broker = await listenAs(page, BROKER.tel)
-    try {
-      await socketOpen(page)
-      const chat = await openChat(page, BROKER)
+    await inChatWithBroker(page, async (chat, broker) => {
       await chat.locator('.chat-input').fill('打了一半')
       await chat.locator('.chat-tag', { hasText: '购房方案' }).click()
       const plan = chat.locator('.chat-plan')
@@ -179,9 +155,7 @@ test.describe('chat room', () => {
       })
       await expect(plan).toBeHidden()
       await expect(chat.locator('.chat-input')).toHaveValue('')
-    } finally {
-      broker.close()
-    }
+    })
   })
 
   test('a refused socket keeps the text and says so', async ({ page }) => {
@@ -249,12 +223,8 @@ test.describe('chat room', () => {
 
   test('"房源" picks a listing card from the second-hand list and comes back', async ({ page }) => {
     await customer(page)
-    const broker = await listenAs(page, BROKER.tel)
-    try {
-      await socketOpen(page)
-      const chat = await openChat(page, BROKER)
-      await chat.locator('.chat-plus').click()
-      await chat.locator('.chat-tool', { hasText: '房源' }).click()
+    await inChatWithBroker(page, async (chat, broker) => {
+      await chooseTool(chat, '房源')
       const list = pageOf(page, 'detailspages/second/second')
       const row = list.locator('.house-item').first()
       await expect(row).toBeVisible()
@@ -268,19 +238,13 @@ test.describe('chat room', () => {
       expect(await page.evaluate(() => (window as unknown as Hook).korvelaTest.app.globalData.isShare)).toBe(
         false,
       )
-    } finally {
-      broker.close()
-    }
+    })
   })
 
   test('"商品" picks a product card in the mall and opens the chat again', async ({ page }) => {
     await customer(page)
-    const broker = await listenAs(page, BROKER.tel)
-    try {
-      await socketOpen(page)
-      const chat = await openChat(page, BROKER)
-      await chat.locator('.chat-plus').click()
-      await chat.locator('.chat-tool', { hasText: '商品' }).click()
+    await inChatWithBroker(page, async (chat, broker) => {
+      await chooseTool(chat, '商品')
       const mall = pageOf(page, 'pages/commerce/commerce')
       const product = mall.locator('.shop-card').first()
       await expect(product).toBeVisible()
@@ -290,9 +254,7 @@ test.describe('chat room', () => {
       expect(card.goodsname).toBe(title)
       await expect.poll(() => stackRoutes(page)).toEqual(['pages/commerce/commerce', CHAT])
       await expect(pageOf(page, CHAT).locator('.chat-card--goods .chat-card-title')).toHaveText(title!)
-    } finally {
-      broker.close()
-    }
+    })
   })
 
   test('own phrases: added newest first, offered before the server ones, deleted on the manage page', async ({

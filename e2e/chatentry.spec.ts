@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, pageOf, SIM, stackRoutes } from './helpers'
+import { SIM, openRoute, pageOf, signedInApp, stackRoutes } from './helpers'
 
 const DETAILS = 'detailspages/details/details'
 
@@ -13,25 +13,6 @@ type Hook = {
 const socketOpen = (page: Page) =>
   page.evaluate(() => (window as unknown as Hook).korvelaTest.app.globalData.socketOpen)
 
-/** Signs a user in through the stand-in and starts the app with the stored record. */
-async function signIn(page: Page, tel: string): Promise<void> {
-  const res = await page.request.post('./__sim/login', { form: { tel } })
-  const body = (await res.json()) as { data: Record<string, unknown> & { token: string } }
-  const { token, ...user } = body.data
-  await page.goto('./')
-  await page.evaluate(
-    ([t, u]) => {
-      window.localStorage.clear()
-      window.localStorage.setItem('korvela:token', JSON.stringify(t))
-      window.localStorage.setItem('korvela:userInfo', JSON.stringify(u))
-    },
-    [token, user] as const,
-  )
-  await page.goto('./')
-  await expect(page.locator('.kvl-tabbar')).toBeVisible()
-  await expect(page.locator('section.kvl-page').first()).toBeAttached()
-}
-
 test.afterEach(async ({ request }) => {
   await request.post(SIM + '/socket/start')
 })
@@ -39,7 +20,7 @@ test.afterEach(async ({ request }) => {
 test('"在线聊" with the socket server down says so, sends and stores nothing, and stays', async ({
   page,
 }) => {
-  await signIn(page, '13700001201')
+  await signedInApp(page, '13700001201')
   await expect.poll(() => socketOpen(page)).toBe(true)
   await page.request.post(SIM + '/socket/stop')
   await expect.poll(() => socketOpen(page)).toBe(false)

@@ -1,28 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SIM, pageOf } from './helpers'
+import { SIM, pageOf, signedInApp } from './helpers'
 
 const MOMENTS = 'detailspages/brokerdynamic/brokerdynamic'
 
 type Hook = { korvelaTest: { open(url: string): void } }
-
-async function startAs(page: Page, tel: string): Promise<number> {
-  const res = await page.request.post(SIM + '/login', { data: { tel } })
-  const body = (await res.json()) as { data: Record<string, unknown> & { id: number; token: string } }
-  const { token, ...user } = body.data
-  await page.goto('./')
-  await page.evaluate(
-    ([t, u]) => {
-      window.localStorage.clear()
-      window.localStorage.setItem('korvela:token', JSON.stringify(t))
-      window.localStorage.setItem('korvela:userInfo', JSON.stringify(u))
-    },
-    [token, user] as const,
-  )
-  await page.goto('./')
-  await expect(page.locator('.kvl-tabbar')).toBeVisible()
-  await expect(page.locator('section.kvl-page').first()).toBeAttached()
-  return body.data.id
-}
 
 const open = (page: Page, url: string) =>
   page.evaluate((u) => (window as unknown as Hook).korvelaTest.open(u), url)
@@ -30,7 +11,7 @@ const toast = (page: Page) => page.locator('.kvl-toast')
 
 test.describe('moments', () => {
   test('a customer likes and comments; no delete icons for him', async ({ page }) => {
-    await startAs(page, '13800000003')
+    await signedInApp(page, '13800000003')
     await open(page, `/${MOMENTS}?id=9001`)
     const p = pageOf(page, MOMENTS)
     const items = p.locator('.kvl-dynamic__item')
@@ -54,7 +35,7 @@ test.describe('moments', () => {
   })
 
   test('the broker deletes his own moment after the confirmation', async ({ page }) => {
-    await startAs(page, '13905711000')
+    await signedInApp(page, '13905711000')
     await open(page, `/${MOMENTS}?id=9001`)
     const p = pageOf(page, MOMENTS)
     const items = p.locator('.kvl-dynamic__item')
@@ -69,7 +50,7 @@ test.describe('moments', () => {
   })
 
   test('the broker publishes a moment with a picture and a chosen place', async ({ page }) => {
-    await startAs(page, '13905711000')
+    await signedInApp(page, '13905711000')
     await open(page, `/${MOMENTS}?id=9001`)
     const p = pageOf(page, MOMENTS)
     await p.locator('.brokerdynamic__add').click()
@@ -106,7 +87,7 @@ test.describe('moments', () => {
   })
 
   test('no broker named: an empty list', async ({ page }) => {
-    await startAs(page, '13800000003')
+    await signedInApp(page, '13800000003')
     await open(page, `/${MOMENTS}?id=`)
     await expect(pageOf(page, MOMENTS).locator('.kvlempty')).toContainText('暂无动态')
   })
@@ -114,7 +95,7 @@ test.describe('moments', () => {
 
 test.describe('news', () => {
   test('a vote turns the topic into its result bar', async ({ page }) => {
-    await startAs(page, '13800000003')
+    await signedInApp(page, '13800000003')
     await open(page, '/pages/news/news')
     const p = pageOf(page, 'pages/news/news')
     await expect(p.locator('.news-row')).toHaveCount(20)
@@ -131,7 +112,7 @@ test.describe('news', () => {
   })
 
   test('an article: like, comment, and the hostile body runs nothing', async ({ page }) => {
-    await startAs(page, '13800000001')
+    await signedInApp(page, '13800000001')
     const dialogs: string[] = []
     page.on('dialog', (d) => {
       dialogs.push(d.message())
@@ -208,7 +189,7 @@ test.describe('brokers', () => {
   })
 
   test('customers and orders page to the total and filter by mobile number', async ({ page }) => {
-    await startAs(page, '13905711000')
+    await signedInApp(page, '13905711000')
     await open(page, '/detailspages/client/client')
     const c = pageOf(page, 'detailspages/client/client')
     await expect(c.locator('.client__row')).toHaveCount(10)
@@ -236,7 +217,7 @@ test.describe('broker home', () => {
   test('a customer sees the profile, the bar, follows, pages the tabs and starts a chat', async ({
     page,
   }) => {
-    await startAs(page, '13800000003')
+    await signedInApp(page, '13800000003')
     await open(page, '/detailspages/broker/broker?id=2001')
     const p = pageOf(page, 'detailspages/broker/broker')
     await expect(p.locator('.broker__name')).toHaveText('张明辉')
@@ -265,7 +246,7 @@ test.describe('broker home of its broker', () => {
   test("offers the composer: the add button beside his moments, the empty state's action without", async ({
     page,
   }) => {
-    await startAs(page, '13905711037') // 2002, no moments
+    await signedInApp(page, '13905711037') // 2002, no moments
     await open(page, '/detailspages/broker/broker?id=2002')
     const p = pageOf(page, 'detailspages/broker/broker')
     await expect(p.locator('.broker__name')).toHaveText('李晓燕')

@@ -1,63 +1,21 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SIM, openApp, openRoute, pageOf, stackRoutes } from './helpers'
+import { SIM, openMy, openRoute, pageOf, requestLog, stackRoutes } from './helpers'
+import { FAKE_CAMERA, MY, PAD, drawAndSave, tile } from './documents'
 
-// The face check at submission needs a camera: Chromium's fake device, allowed without asking.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-  permissions: ['camera'],
-})
+test.use(FAKE_CAMERA)
 
-const MY = 'pages/my/my'
 const LIST = 'detailspages/contract/contractList'
 const PAGE = 'detailspages/contract/contract'
-const PAD = 'pages/my/mysign'
 
 async function openAs(page: Page, tel: string) {
-  const res = await page.request.post(SIM + '/login', { data: { tel } })
-  const { token, ...user } = ((await res.json()) as { data: Record<string, unknown> }).data
-  await openApp(page)
-  await page.evaluate(
-    (values) => {
-      for (const [k, v] of Object.entries(values))
-        window.localStorage.setItem('korvela:' + k, JSON.stringify(v))
-    },
-    { userInfo: user, token },
-  )
-  await page.goto('./')
-  await page.locator('.kvl-tabbar .kvl-tab', { hasText: '我的' }).click()
+  await openMy(page, tel)
   await expect(pageOf(page, MY).locator('.my-realname')).toContainText('已实名')
-}
-
-async function drawAndSave(page: Page) {
-  const pad = pageOf(page, PAD)
-  const canvas = pad.locator('canvas')
-  await expect(canvas).toBeVisible()
-  const box = (await canvas.boundingBox())!
-  await page.mouse.move(box.x + 40, box.y + 50)
-  await page.mouse.down()
-  for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 40 + i * 25, box.y + 50 + (i % 2) * 30)
-  await page.mouse.up()
-  await pad.locator('.sign-btn', { hasText: '保存' }).click()
-  await expect.poll(() => stackRoutes(page)).toEqual([MY, LIST, PAGE])
-}
-
-async function logOf(page: Page, path: string): Promise<{ status: number; body?: unknown }[]> {
-  const res = await page.request.get(SIM + '/log', { params: { path } })
-  return ((await res.json()) as { data: { status: number }[] }).data
 }
 
 test('from "我的" to a contract: sign the positions, pass the face check, submit once', async ({ page }) => {
   test.setTimeout(90_000)
   await openAs(page, '13800000003')
-  await pageOf(page, MY).locator('[data-grid="contractlist"] .my-tile', { hasText: '二手房合同' }).click()
+  await tile(page, '二手房合同').click()
   const list = pageOf(page, LIST)
   await expect(list.locator('.clist-row')).toHaveCount(7)
   await expect(list.locator('.clist-row').first()).toContainText('房源信息：望江花园-3幢-1201')
@@ -92,7 +50,7 @@ test('from "我的" to a contract: sign the positions, pass the face check, subm
 
   for (const i of [0, 1, 2, 3, 4, 5, 6]) {
     await doc.locator(`#sign${i} button`).click()
-    await drawAndSave(page)
+    await drawAndSave(page, [MY, LIST, PAGE])
   }
   await expect(doc.locator('[data-list="signurl1"] img')).toHaveCount(1)
   await doc.locator('#sign1').scrollIntoViewIfNeeded()
@@ -104,7 +62,7 @@ test('from "我的" to a contract: sign the positions, pass the face check, subm
   await expect(page.locator('.kvl-toast')).toHaveText('提交成功', { timeout: 12_000 })
   await expect.poll(() => stackRoutes(page)).toEqual([MY, LIST, PAGE])
   await expect(doc.locator('.contract-submit')).toHaveCount(0)
-  const sent = await logOf(page, 'updateSignByMobile')
+  const sent = await requestLog(page, 'updateSignByMobile')
   expect(sent.map((e) => e.status)).toEqual([200])
 })
 
@@ -136,8 +94,8 @@ test('the old form: the price in words, a pad signature sent once and the record
   await page.mouse.up()
   await pad.locator('.sign-btn', { hasText: '保存' }).click()
   await expect(page.locator('.kvl-toast')).toHaveText('签字成功')
-  expect((await logOf(page, 'updateSign')).filter((e) => e.status === 200)).toHaveLength(1)
-  await expect.poll(async () => (await logOf(page, 'findContractById')).length).toBe(1)
+  expect((await requestLog(page, 'updateSign')).filter((e) => e.status === 200)).toHaveLength(1)
+  await expect.poll(async () => (await requestLog(page, 'findContractById')).length).toBe(1)
   await expect(old.locator('[data-list="signurl1"]').first().locator('img')).toHaveCount(1)
 })
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, openRoute, pageOf, stackRoutes } from './helpers'
+import { openApp, openRoute, pageOf, signedInApp, stackRoutes } from './helpers'
 
 const DETAILS = 'detailspages/details/details'
 const PROJECT = 'detailspages/newhouse/detail'
@@ -13,26 +13,6 @@ type Hook = {
     socket: { webSocket(): void }
     simLog(capability?: string): { call: string; args: unknown[] }[]
   }
-}
-
-/** Signs a user in through the stand-in and starts the app with the stored record. */
-async function signIn(page: Page, tel: string): Promise<{ id: number }> {
-  const res = await page.request.post('./__sim/login', { form: { tel } })
-  const body = (await res.json()) as { data: Record<string, unknown> & { id: number; token: string } }
-  const { token, ...user } = body.data
-  await page.goto('./')
-  await page.evaluate(
-    ([t, u]) => {
-      window.localStorage.clear()
-      window.localStorage.setItem('korvela:token', JSON.stringify(t))
-      window.localStorage.setItem('korvela:userInfo', JSON.stringify(u))
-    },
-    [token, user] as const,
-  )
-  await page.goto('./')
-  await expect(page.locator('.kvl-tabbar')).toBeVisible()
-  await expect(page.locator('section.kvl-page').first()).toBeAttached()
-  return user as { id: number }
 }
 
 async function openListing(page: Page, id: number) {
@@ -146,7 +126,7 @@ test.describe('listing details', () => {
     ['the picture preview', '.swiper-bnr', '.van-image-preview'],
   ] as const)
     test(`${name} lies over the title bar, and a tap there closes it`, async ({ page }) => {
-      await signIn(page, '13700001109')
+      await signedInApp(page, '13700001109')
       const p = await openListing(page, 10004)
       if (overlay === '.van-image-preview') await p.locator('.swiper-bnr__tab', { hasText: '图片' }).click()
       await p.locator(open).click()
@@ -166,7 +146,7 @@ test.describe('listing details', () => {
     })
 
   test('favourite on and off changes the title-bar glyph', async ({ page }) => {
-    await signIn(page, '13700001101')
+    await signedInApp(page, '13700001101')
     const p = await openListing(page, 10003)
     const fav = p.locator('.kvl-titlebar [data-index="2"]')
     await expect(fav.locator('[data-glyph="e613"]')).toBeVisible()
@@ -177,7 +157,7 @@ test.describe('listing details', () => {
   })
 
   test('offer with an empty and a valid price', async ({ page }) => {
-    await signIn(page, '13700001102')
+    await signedInApp(page, '13700001102')
     const p = await openListing(page, 10004)
     await p.locator('[data-testid="offer-open"]').click()
     const sheet = page.locator('[data-testid="offer-sheet"]')
@@ -193,7 +173,7 @@ test.describe('listing details', () => {
   })
 
   test('price-drop reminder on and off', async ({ page }) => {
-    await signIn(page, '13700001103')
+    await signedInApp(page, '13700001103')
     const p = await openListing(page, 10005)
     const bell = p.locator('[data-testid="bell"]')
     await expect(bell).toHaveText('降价提醒')
@@ -211,7 +191,7 @@ test.describe('listing details', () => {
   })
 
   test('"在线聊" sends the card and the preset question, then opens the chat room', async ({ page }) => {
-    await signIn(page, '13700001104')
+    await signedInApp(page, '13700001104')
     await page.evaluate(() => (window as unknown as Hook).korvelaTest.socket.webSocket())
     await expect
       .poll(() => page.evaluate(() => (window as unknown as Hook).korvelaTest.app.globalData.socketOpen))
@@ -241,7 +221,7 @@ test.describe('listing details', () => {
   })
 
   test('the poster is drawn, exported as a PNG and saved', async ({ page }) => {
-    await signIn(page, '13700001105')
+    await signedInApp(page, '13700001105')
     const p = await openListing(page, 10007)
     await p.locator('.kvl-titlebar [data-index="1"]').click()
     await page.locator('[data-testid="share-sheet"]').getByText('海报').click()
@@ -322,7 +302,7 @@ test('estate page with its counts and stored surroundings', async ({ page }) => 
 })
 
 test('timeline with events, and empty', async ({ page }) => {
-  await signIn(page, '13700001106')
+  await signedInApp(page, '13700001106')
   await openRoute(page, `/${TIMELINE}?id=10002`)
   const p = pageOf(page, TIMELINE)
   await expect(p.locator('.timeline-entry .timeline-event')).toHaveText([

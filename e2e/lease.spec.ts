@@ -1,70 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SIM, openApp, pageOf, stackRoutes } from './helpers'
+import { SIM, pageOf, requestLog, stackRoutes } from './helpers'
+import { FAKE_CAMERA, MY, PAD, drawAndSave, openFreshMy, tile } from './documents'
 
-// The face check needs a camera: Chromium's fake device, allowed without asking.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-  permissions: ['camera'],
-})
+test.use(FAKE_CAMERA)
 
-const MY = 'pages/my/my'
 const RENT = 'detailspages/contract/contractRentList'
 const LEASE = 'detailspages/lease/lease'
 const NEW_LEASE = 'detailspages/lease/newLease'
-const PAD = 'pages/my/mysign'
 const CHECK = 'pages/my/check'
 
-async function openAs(page: Page, tel: string) {
-  await page.request.post(SIM + '/reset')
-  const res = await page.request.post(SIM + '/login', { data: { tel } })
-  const { token, ...user } = ((await res.json()) as { data: Record<string, unknown> }).data
-  await openApp(page)
-  await page.evaluate(
-    (values) => {
-      for (const [k, v] of Object.entries(values))
-        window.localStorage.setItem('korvela:' + k, JSON.stringify(v))
-    },
-    { userInfo: user, token },
-  )
-  await page.goto('./')
-  await page.locator('.kvl-tabbar .kvl-tab', { hasText: '我的' }).click()
-  await expect(pageOf(page, MY)).toBeVisible()
-}
-
-async function logOf(
-  page: Page,
-  path: string,
-): Promise<{ status: number; body?: Record<string, unknown> }[]> {
-  const res = await page.request.get(SIM + '/log', { params: { path } })
-  return ((await res.json()) as { data: { status: number; body?: Record<string, unknown> }[] }).data
-}
-
-const tile = (page: Page, name: string) =>
-  pageOf(page, MY).locator('[data-grid="contractlist"] .my-tile', { hasText: name })
-
-async function drawAndSave(page: Page, stack: string[]) {
-  const pad = pageOf(page, PAD)
-  const canvas = pad.locator('canvas')
-  await expect(canvas).toBeVisible()
-  const box = (await canvas.boundingBox())!
-  await page.mouse.move(box.x + 40, box.y + 50)
-  await page.mouse.down()
-  for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 40 + i * 25, box.y + 50 + (i % 2) * 30)
-  await page.mouse.up()
-  await pad.locator('.sign-btn', { hasText: '保存' }).click()
-  await expect.poll(() => stackRoutes(page)).toEqual([...stack, CHECK])
-}
-
 async function openLease(page: Page, id: number, route: string) {
-  await openAs(page, '13800000003')
+  await openFreshMy(page, '13800000003')
   await tile(page, '租房合同').click()
   await pageOf(page, RENT).locator(`.clist-row[data-id="${id}"] .clist-sign`).click()
   await expect.poll(() => stackRoutes(page)).toEqual([MY, RENT, route])
@@ -96,13 +42,13 @@ test('the old form filled, then signed as a tenant: pad, face check, one sign ca
 
   await page.request.delete(SIM + '/log')
   await doc.locator('.lease-sign').click()
-  await drawAndSave(page, [MY, RENT, LEASE])
+  await drawAndSave(page, [MY, RENT, LEASE, CHECK])
   await expect(page.locator('.kvl-toast')).toHaveText('提交成功', { timeout: 15_000 })
   await expect.poll(() => stackRoutes(page)).toEqual([MY, RENT, LEASE])
-  const calls = await logOf(page, 'updateSignByMobile')
+  const calls = await requestLog(page, 'updateSignByMobile')
   expect(calls.map((e) => e.status)).toEqual([200])
   expect(calls[0].body).toMatchObject({ id: 5101, fansid: 2, type: 1 })
-  expect(await logOf(page, 'findOneContractByFans')).toHaveLength(1)
+  expect(await requestLog(page, 'findOneContractByFans')).toHaveLength(1)
   // The reload brings back the tenants' list from the server: the co-tenant has not signed.
   await expect(doc.locator('[data-list="signurl2"]').first().locator('img')).toHaveCount(1)
   await expect(doc.locator('[data-list="signurl2"] img')).toHaveCount(4)
@@ -135,10 +81,10 @@ test('the new form filled; after an accepted submission its bar stays hidden', a
 
   await page.request.delete(SIM + '/log')
   await doc.locator('.lease-sign').click()
-  await drawAndSave(page, [MY, RENT, NEW_LEASE])
+  await drawAndSave(page, [MY, RENT, NEW_LEASE, CHECK])
   await expect(page.locator('.kvl-toast')).toHaveText('提交成功', { timeout: 15_000 })
   await expect.poll(() => stackRoutes(page)).toEqual([MY, RENT, NEW_LEASE])
-  expect((await logOf(page, 'updateSignByMobile')).map((e) => e.status)).toEqual([200])
+  expect((await requestLog(page, 'updateSignByMobile')).map((e) => e.status)).toEqual([200])
   await expect(doc.locator('[data-list="signurl2"]').first().locator('img')).toHaveCount(1)
   await expect(doc.locator('.lease-sign')).toHaveCount(0)
   await expect(doc.locator('.lease-end')).toHaveText('============到底了============')

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { SIM, openApp, openRoute, pageOf } from './helpers'
+import { freshTel, openApp, openRoute, pageOf, signedInApp } from './helpers'
 
 const FAVOURITES = 'detailspages/myenshrine/myenshrine'
 const SECOND = 'detailspages/second/second'
@@ -45,19 +45,7 @@ async function openFavourites(page: Page) {
     route.fulfill({ json: { code: 0, msg: '成功', data: null } }),
   )
   // A user of the stand-in's, so that the calls of the pages under the favourites pass.
-  const tel = '17' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0')
-  const res = await page.request.post(SIM + '/login', { data: { tel } })
-  const { token, ...user } = ((await res.json()) as { data: { token: string } }).data
-  await openApp(page)
-  await page.evaluate(
-    (values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem('korvela:' + k, JSON.stringify(v))
-    },
-    { userInfo: user, token },
-  )
-  await page.goto('./')
-  await expect(page.locator('.kvl-tabbar')).toBeVisible()
-  await expect(page.locator('section.kvl-page').first()).toBeAttached()
+  await signedInApp(page, freshTel())
   await openRoute(page, '/' + FAVOURITES)
   return pageOf(page, FAVOURITES)
 }

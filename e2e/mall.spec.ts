@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SIM, openApp, openRoute, pageOf, stackRoutes } from './helpers'
+import { apiCall, freshTel, openApp, openRoute, pageOf, signedInApp, stackRoutes, tabOf } from './helpers'
 
 const MALL = 'pages/commerce/commerce'
 const DETAIL = 'detailspages/commoditydetail/commoditydetail'
-const API = SIM.replace(/\/__sim$/, '/plateform')
-
-interface Signed {
-  id: number
-  token: string
-  nickname: string
-}
 
 type Hook = {
   korvelaTest: {
@@ -20,39 +13,7 @@ type Hook = {
   }
 }
 
-function freshTel(): string {
-  return '17' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0')
-}
-
-/** Opens the app signed in as a new user. */
-async function openSignedIn(page: Page, extra: Record<string, unknown> = {}): Promise<Signed> {
-  const res = await page.request.post(SIM + '/login', { data: { tel: freshTel() } })
-  const { token, ...user } = ((await res.json()) as { data: Signed & Record<string, unknown> }).data
-  await openApp(page)
-  await page.evaluate(
-    (values) => {
-      for (const [k, v] of Object.entries(values))
-        window.localStorage.setItem('korvela:' + k, JSON.stringify(v))
-    },
-    { userInfo: user, token, ...extra },
-  )
-  await page.goto('./')
-  await expect(page.locator('.kvl-tabbar')).toBeVisible()
-  await expect(page.locator('section.kvl-page').first()).toBeAttached()
-  return { id: user.id as number, token, nickname: user.nickname as string }
-}
-
-async function api(page: Page, who: Signed, method: 'get' | 'post', path: string, params: object = {}) {
-  const headers = { Authorization: 'Bearer ' + who.token }
-  const res =
-    method === 'get'
-      ? await page.request.get(API + path, { headers, params: params as Record<string, string> })
-      : await page.request.post(API + path, { headers, data: params })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
-
-const tab = (page: Page, name: string) => page.locator('.kvl-tabbar .kvl-tab', { hasText: name })
-const cartBadge = (page: Page) => tab(page, '购物车').locator('.kvl-tab-badge')
+const cartBadge = (page: Page) => tabOf(page, '购物车').locator('.kvl-tab-badge')
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => (window as unknown as Hook).korvelaTest.storage.get(k), key)
 
@@ -67,7 +28,7 @@ test.describe('mall tab', () => {
   test('shows the banner and ten products, off-shelf cards without a cart button', async ({ page }) => {
     await openApp(page)
     const asked = page.waitForRequest((r) => r.url().includes('/mall/product/pageProducts'))
-    await tab(page, '好物').click()
+    await tabOf(page, '好物').click()
     const q = new URL((await asked).url()).searchParams
     expect([q.get('page'), q.get('pageSize'), q.get('referencename')]).toEqual(['1', '10', 'APP-PLUS'])
     const mall = pageOf(page, MALL)
@@ -87,8 +48,8 @@ test.describe('mall tab', () => {
   test('a cart tap adds one piece, flies the ball and sets the badge; the card does not open', async ({
     page,
   }) => {
-    const who = await openSignedIn(page)
-    await tab(page, '好物').click()
+    const who = await signedInApp(page, freshTel())
+    await tabOf(page, '好物').click()
     const mall = pageOf(page, MALL)
     await expect(mall.locator('.shop-card')).toHaveCount(10)
     await expect(cartBadge(page)).toHaveCount(0)
@@ -99,12 +60,12 @@ test.describe('mall tab', () => {
     await mall.locator('.shop-card[data-id="2"] .shop-cart').click()
     await expect(cartBadge(page)).toHaveText('2')
     expect(await stackRoutes(page)).toEqual([MALL])
-    expect((await api(page, who, 'get', '/mall/cart/showCartNumber')).data).toBe(2)
+    expect((await apiCall(page, who, 'get', '/mall/cart/showCartNumber')).data).toBe(2)
   })
 
   test('a cart tap signed out opens the sign-in page and adds nothing', async ({ page }) => {
     await openApp(page)
-    await tab(page, '好物').click()
+    await tabOf(page, '好物').click()
     await pageOf(page, MALL).locator('.shop-card[data-id="1"] .shop-cart').click()
     await expect.poll(() => stackRoutes(page)).toEqual([MALL, 'components/auth/login'])
     await expect(pageOf(page, MALL).locator('[data-testid="cart-ball"]')).toBeHidden()
@@ -181,7 +142,7 @@ test.describe('product details', () => {
   })
 
   test('an off-shelf product has grey, inert buttons and no floating cart', async ({ page }) => {
-    await openSignedIn(page)
+    await signedInApp(page, freshTel())
     const p = await openProduct(page, 'id=8')
     await expect(p.locator('.bar-buttons')).toHaveClass(/off/)
     await expect(p.locator('[data-testid="float-cart"]')).toHaveCount(0)
@@ -193,7 +154,7 @@ test.describe('product details', () => {
   })
 
   test('favourite on and off across a reload', async ({ page }) => {
-    const who = await openSignedIn(page)
+    const who = await signedInApp(page, freshTel())
     let p = await openProduct(page, 'id=3')
     const star = p.locator('[data-testid="collect"] .van-rate__item').first()
     await expect(p.locator('.van-rate__icon--full')).toHaveCount(0)
@@ -203,7 +164,7 @@ test.describe('product details', () => {
       .poll(
         async () =>
           (
-            (await api(page, who, 'get', '/mall/product/getProductDetail', { id: 3 })).data as {
+            (await apiCall(page, who, 'get', '/mall/product/getProductDetail', { id: 3 })).data as {
               iscollected: number
             }
           ).iscollected,
@@ -220,7 +181,7 @@ test.describe('product details', () => {
       .poll(
         async () =>
           (
-            (await api(page, who, 'get', '/mall/product/getProductDetail', { id: 3 })).data as {
+            (await apiCall(page, who, 'get', '/mall/product/getProductDetail', { id: 3 })).data as {
               iscollected: number
             }
           ).iscollected,
@@ -250,11 +211,11 @@ test.describe('product details', () => {
   })
 
   test('"加入购物车" says "添加成功"; "直接购买" stores the intent and tries checkout', async ({ page }) => {
-    const who = await openSignedIn(page)
+    const who = await signedInApp(page, freshTel())
     const p = await openProduct(page, 'id=5')
     await p.locator('[data-testid="add-cart"]').click()
     await expect(page.locator('.kvl-toast')).toContainText('添加成功')
-    expect((await api(page, who, 'get', '/mall/cart/showCartNumber')).data).toBe(1)
+    expect((await apiCall(page, who, 'get', '/mall/cart/showCartNumber')).data).toBe(1)
     await p.locator('[data-testid="buy-now"]').click()
     expect(await stored(page, 'merchandise')).toEqual({ type: 'quickBuy', id: 5, number: 1 })
   })
@@ -270,7 +231,7 @@ test.describe('product details', () => {
   test('share signed in: card to a friend, then a poster exported as PNG and saved both ways', async ({
     page,
   }) => {
-    const who = await openSignedIn(page)
+    const who = await signedInApp(page, freshTel())
     const p = await openProduct(page, 'id=9')
     const hooks = await page.evaluate(() => {
       const vm = (window as unknown as Hook).korvelaTest.vm(-1)

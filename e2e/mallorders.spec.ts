@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SIM, openApp, openRoute, pageOf, stackRoutes } from './helpers'
+import {
+  SIM,
+  apiCall,
+  freshTel,
+  openRoute,
+  pageOf,
+  signedInApp,
+  stackRoutes,
+  tabOf,
+  type Session,
+} from './helpers'
 
 const CART = 'pages/shopping/shopping'
 const CHECKOUT = 'detailspages/confirmorder/confirmorder'
@@ -10,15 +20,9 @@ const ORDER = 'detailspages/orderDetail/orderDetail'
 const ADDRESSES = 'detailspages/shippingaddress/shippingaddress'
 const ADDRESS_FORM = 'detailspages/addressForm/addressForm'
 const STORE_ORDERS = 'detailspages/shoplist/shoplist'
-const API = SIM.replace(/\/__sim$/, '/plateform')
 
 // The city centre in WGS-84, as the browser reports positions.
 test.use({ geolocation: { latitude: 30.2766, longitude: 120.1505 }, permissions: ['geolocation'] })
-
-interface Signed {
-  id: number
-  token: string
-}
 
 type Hook = {
   korvelaTest: {
@@ -28,66 +32,25 @@ type Hook = {
   }
 }
 
-function freshTel(): string {
-  return '15' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0')
-}
-
-async function openSignedIn(
-  page: Page,
-  tel = freshTel(),
-  extra: Record<string, unknown> = {},
-): Promise<Signed> {
-  const res = await page.request.post(SIM + '/login', { data: { tel } })
-  const { token, ...user } = ((await res.json()) as { data: Signed & Record<string, unknown> }).data
-  await openApp(page)
-  await page.evaluate(
-    (values) => {
-      for (const [k, v] of Object.entries(values))
-        window.localStorage.setItem('korvela:' + k, JSON.stringify(v))
-    },
-    { userInfo: user, token, ...extra },
-  )
-  await page.goto('./')
-  await expect(page.locator('.kvl-tabbar')).toBeVisible()
-  await expect(page.locator('section.kvl-page').first()).toBeAttached()
-  return { id: user.id as number, token }
-}
-
-async function api<T = unknown>(
-  page: Page,
-  who: Signed,
-  method: 'get' | 'post',
-  path: string,
-  params: object = {},
-) {
-  const headers = { Authorization: 'Bearer ' + who.token }
-  const res =
-    method === 'get'
-      ? await page.request.get(API + path, { headers, params: params as Record<string, string> })
-      : await page.request.post(API + path, { headers, data: params })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
-
-const tab = (page: Page, name: string) => page.locator('.kvl-tabbar .kvl-tab', { hasText: name })
 const toast = (page: Page) => page.locator('.kvl-toast')
 const queuePay = (page: Page, ...outcomes: string[]) =>
   page.evaluate((o) => (window as unknown as Hook).korvelaTest.sim.wechat.payQueue.push(...o), outcomes)
 
 type Order = { id: number; status: number; payAmount: number }
-const ordersOf = async (page: Page, who: Signed) =>
-  (await api<Order[]>(page, who, 'get', '/mall/order/listOrderByType')).data
+const ordersOf = async (page: Page, who: Session) =>
+  (await apiCall<Order[]>(page, who, 'get', '/mall/order/listOrderByType')).data
 
 /** Cart with two lines, the first ticked, then checkout with a chosen store. */
-async function toCheckout(page: Page, who: Signed) {
+async function toCheckout(page: Page, who: Session) {
   for (const [productId, number] of [
     [9, 2],
     [2, 1],
   ])
-    await api(page, who, 'post', '/mall/cart/addCart', { productId, number })
-  await tab(page, '购物车').click()
+    await apiCall(page, who, 'post', '/mall/cart/addCart', { productId, number })
+  await tabOf(page, '购物车').click()
   const cart = pageOf(page, CART)
   await expect(cart.locator('.cart-line')).toHaveCount(2)
-  await expect(tab(page, '购物车').locator('.kvl-tab-badge')).toHaveText('3')
+  await expect(tabOf(page, '购物车').locator('.kvl-tab-badge')).toHaveText('3')
   await cart.locator('.cart-line').first().locator('.van-checkbox').click()
   await expect(cart.locator('[data-testid="cart-total"]')).toHaveText('￥39.98')
   await cart.locator('[data-testid="cart-checkout"]').click()
@@ -107,7 +70,7 @@ async function toCheckout(page: Page, who: Signed) {
 test('cart to checkout with a chosen store, paid, ends on the result page with the order paid', async ({
   page,
 }) => {
-  const who = await openSignedIn(page)
+  const who = await signedInApp(page, freshTel('15'))
   const checkout = await toCheckout(page, who)
   await queuePay(page, 'success')
   const asked = page.waitForRequest((r) => r.url().includes('/mall/order/realWeiXinPay'))
@@ -133,7 +96,7 @@ for (const outcome of ['fail', 'cancel'] as const) {
   test(`a payment that ends in ${outcome} shows "支付失败" and ends on the order list, unpaid`, async ({
     page,
   }) => {
-    const who = await openSignedIn(page)
+    const who = await signedInApp(page, freshTel('15'))
     const checkout = await toCheckout(page, who)
     await queuePay(page, outcome)
     await checkout.locator('[data-testid="pay"]').click()
@@ -150,7 +113,7 @@ for (const outcome of ['fail', 'cancel'] as const) {
 }
 
 test('a double tap on "立即支付" pays once (quick buy)', async ({ page }) => {
-  const who = await openSignedIn(page, freshTel(), {
+  const who = await signedInApp(page, freshTel('15'), {
     merchandise: { type: 'quickBuy', id: 3, number: 1 },
     shopaddress: { id: 2, storename: '门店二', address: '某路2号' },
   })
@@ -169,7 +132,7 @@ test('a double tap on "立即支付" pays once (quick buy)', async ({ page }) =>
 })
 
 test('order tabs and actions: confirm receipt, buy again, details with the store', async ({ page }) => {
-  const who = await openSignedIn(page, '13800000001')
+  const who = await signedInApp(page, '13800000001')
   // One shipped order, whatever earlier runs did to the seeds.
   const mine = await ordersOf(page, who)
   for (const o of mine.filter((o) => o.status === 2))
@@ -208,7 +171,7 @@ test('order tabs and actions: confirm receipt, buy again, details with the store
 })
 
 test('store orders as staff: search and confirm a pick-up; another user is refused', async ({ page }) => {
-  const staff = await openSignedIn(page, '13800000002')
+  const staff = await signedInApp(page, '13800000002')
   await openRoute(page, '/' + STORE_ORDERS)
   const p = pageOf(page, STORE_ORDERS)
   await expect(p.locator('[data-testid="store-order"]')).toHaveCount(10)
@@ -229,14 +192,14 @@ test('store orders as staff: search and confirm a pick-up; another user is refus
   await expect(row.locator('[data-testid="store-confirm"]')).toBeDisabled()
   void staff
 
-  await openSignedIn(page)
+  await signedInApp(page, freshTel('15'))
   await openRoute(page, '/' + STORE_ORDERS)
   await expect(toast(page)).toContainText('您不是门店人员')
   await expect(pageOf(page, STORE_ORDERS).locator('[data-testid="store-order"]')).toHaveCount(0)
 })
 
 test('adding an address through the place search, choosing it, and deleting one', async ({ page }) => {
-  const who = await openSignedIn(page)
+  const who = await signedInApp(page, freshTel('15'))
   await openRoute(page, '/' + ADDRESSES)
   const list = pageOf(page, ADDRESSES)
   await list.locator('[data-testid="address-add"]').click()
@@ -263,7 +226,7 @@ test('adding an address through the place search, choosing it, and deleting one'
   await expect(list.locator('[data-testid="address-row"]')).toHaveCount(1)
   await expect(list.locator('[data-testid="address-row"]')).toContainText('2幢301')
   const [saved] = (
-    await api<{ latitude: number; longitude: number }[]>(page, who, 'post', '/mall/address/listAddress')
+    await apiCall<{ latitude: number; longitude: number }[]>(page, who, 'post', '/mall/address/listAddress')
   ).data
   expect(saved.latitude).toBeGreaterThan(100)
   expect(saved.longitude).toBeLessThan(40)
@@ -286,26 +249,26 @@ test('adding an address through the place search, choosing it, and deleting one'
 test('cart: steps go to the server, manage mode deletes the ticked line, an empty cart offers the mall', async ({
   page,
 }) => {
-  const who = await openSignedIn(page)
+  const who = await signedInApp(page, freshTel('15'))
   for (const [productId, number] of [
     [1, 1],
     [3, 10],
   ])
-    await api(page, who, 'post', '/mall/cart/addCart', { productId, number })
-  await tab(page, '购物车').click()
+    await apiCall(page, who, 'post', '/mall/cart/addCart', { productId, number })
+  await tabOf(page, '购物车').click()
   const cart = pageOf(page, CART)
   await expect(cart.locator('.cart-line')).toHaveCount(2)
   const first = cart.locator('.cart-line').first()
   await first.locator('.van-stepper__plus').click()
   await expect(first.locator('.van-stepper__input')).toHaveValue('2')
-  await expect(tab(page, '购物车').locator('.kvl-tab-badge')).toHaveText('12')
+  await expect(tabOf(page, '购物车').locator('.kvl-tab-badge')).toHaveText('12')
   await expect(cart.locator('.cart-line').nth(1).locator('.van-stepper__plus')).toHaveClass(/disabled/)
   await first.locator('.van-checkbox').click()
   await expect(cart.locator('[data-testid="cart-total"]')).toHaveText('￥2598')
   await cart.locator('[data-testid="cart-manage"]').click()
   await cart.locator('[data-testid="cart-delete"]').click()
   await expect(cart.locator('.cart-line')).toHaveCount(1)
-  await expect(tab(page, '购物车').locator('.kvl-tab-badge')).toHaveText('10')
+  await expect(tabOf(page, '购物车').locator('.kvl-tab-badge')).toHaveText('10')
   await cart.locator('[data-testid="cart-all"]').click()
   await cart.locator('[data-testid="cart-delete"]').click()
   await expect(cart.locator('[data-testid="cart-empty"]')).toBeVisible()
@@ -314,7 +277,7 @@ test('cart: steps go to the server, manage mode deletes the ticked line, an empt
 })
 
 test('store chooser: a place found by name lists the stores around it', async ({ page }) => {
-  await openSignedIn(page, freshTel(), { merchandise: { type: 'quickBuy', id: 1, number: 1 } })
+  await signedInApp(page, freshTel('15'), { merchandise: { type: 'quickBuy', id: 1, number: 1 } })
   await openRoute(page, '/' + STORES)
   const p = pageOf(page, STORES)
   await expect(p.locator('[data-testid="shop-row"]').first()).toBeVisible()

@@ -1,44 +1,17 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SIM, openApp, pageOf, stackRoutes } from './helpers'
+import { apiCall, freshTel, openMy, pageOf, stackRoutes, type Session } from './helpers'
 
 const MY = 'pages/my/my'
-const API = SIM.replace(/\/__sim$/, '/plateform')
-
-interface Signed {
-  id: number
-  token: string
-  nickname: string
-}
-
-function freshTel(): string {
-  return '16' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0')
-}
 
 /** Opens the app signed in as a new user, with `extra` stored beside the sign-in. */
-async function openSignedIn(page: Page, extra: Record<string, unknown> = {}): Promise<Signed> {
-  const res = await page.request.post(SIM + '/login', { data: { tel: freshTel() } })
-  const { token, ...user } = ((await res.json()) as { data: Signed & Record<string, unknown> }).data
-  await openApp(page)
-  await page.evaluate(
-    (values) => {
-      for (const [k, v] of Object.entries(values))
-        window.localStorage.setItem('korvela:' + k, JSON.stringify(v))
-    },
-    { userInfo: user, token, ...extra },
-  )
-  await page.goto('./')
-  await page.locator('.kvl-tabbar .kvl-tab', { hasText: '我的' }).click()
-  await expect(pageOf(page, MY).locator('.my-name')).toHaveText(user.nickname as string)
-  return { id: user.id as number, token, nickname: user.nickname as string }
+async function openSignedIn(page: Page, extra: Record<string, unknown> = {}): Promise<Session> {
+  const s = await openMy(page, freshTel('16'), extra)
+  await expect(pageOf(page, MY).locator('.my-name')).toHaveText(s.user.nickname as string)
+  return s
 }
 
-async function call(page: Page, who: Signed, method: 'get' | 'post', path: string, params: object) {
-  const headers = { Authorization: 'Bearer ' + who.token }
-  const res =
-    method === 'get'
-      ? await page.request.get(API + path, { headers, params: params as Record<string, string> })
-      : await page.request.post(API + path, { headers, data: params })
-  const body = (await res.json()) as { code: number; data: unknown }
+async function call(page: Page, who: Session, method: 'get' | 'post', path: string, params: object) {
+  const body = await apiCall(page, who, method, path, params)
   expect(body.code, path).toBeGreaterThanOrEqual(0)
   return body.data
 }

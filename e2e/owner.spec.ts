@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, openRoute, pageOf, stackRoutes } from './helpers'
+import { openApp, openRoute, pageOf, pickInForm, signedInApp, stackRoutes } from './helpers'
 
 const HUB = 'detailspages/ownerservice/ownerService'
 const FORM = 'detailspages/sellHouse/sellHouse'
@@ -19,43 +19,11 @@ const PNG = Buffer.from(
   'base64',
 )
 
-async function signIn(page: Page, tel: string): Promise<void> {
-  const res = await page.request.post('./__sim/login', { form: { tel } })
-  const { token, ...user } = ((await res.json()) as { data: Record<string, unknown> }).data
-  await openApp(page)
-  await page.evaluate(
-    ([t, u]) => {
-      window.localStorage.setItem('korvela:token', JSON.stringify(t))
-      window.localStorage.setItem('korvela:userInfo', JSON.stringify(u))
-    },
-    [token, user] as const,
-  )
-  await page.goto('./')
-  await expect(page.locator('.kvl-tabbar')).toBeVisible()
-  await expect(page.locator('section.kvl-page').first()).toBeAttached()
-}
-
 const toast = (page: Page) => page.locator('.kvl-toast')
-
-async function pick(page: Page, form: ReturnType<typeof pageOf>, kind: string, texts: string[]) {
-  await form.locator(`[data-picker="${kind}"]`).click()
-  const picker = page.locator('.house-picker .van-picker')
-  await expect(picker).toBeVisible()
-  const columns = picker.locator('.van-picker-column')
-  for (const [i, text] of texts.entries()) {
-    await columns
-      .nth(i)
-      .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
-      .dispatchEvent('click')
-  }
-  await page.waitForTimeout(350)
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toBeHidden()
-}
 
 test.describe('owner services', () => {
   test('the hub: cards, links, the calculator, the timeline and the viewing log', async ({ page }) => {
-    await signIn(page, '13800000001')
+    await signedInApp(page, '13800000001')
     await openRoute(page, '/' + HUB)
     const hub = pageOf(page, HUB)
     const cards = hub.locator('[data-testid="owner-house"]')
@@ -97,7 +65,7 @@ test.describe('owner services', () => {
   test('a new listing from the hub: pictures, import, tests and the audit notice, then management', async ({
     page,
   }) => {
-    await signIn(page, '13800000001')
+    await signedInApp(page, '13800000001')
     await openRoute(page, '/' + HUB)
     await pageOf(page, HUB).locator('[data-entry="我要卖房"]').click()
     const form = pageOf(page, FORM)
@@ -128,11 +96,11 @@ test.describe('owner services', () => {
     await expect(toast(page)).toHaveText('请输入楼栋信息')
     await form.locator('[data-field="buildname"]').fill('3')
     await form.locator('[data-field="platename"]').fill('1201')
-    await pick(page, form, 'floor', ['第30层', '共5层'])
+    await pickInForm(page, form, 'floor', ['第30层', '共5层'])
     await expect(form.locator('[data-picker="floor"]')).toContainText('30/5')
     await form.locator('[data-testid="submit"]').click()
     await expect(toast(page)).toHaveText('请选择房屋类型')
-    await pick(page, form, 'prouse', ['商铺'])
+    await pickInForm(page, form, 'prouse', ['商铺'])
 
     const sent = page.waitForRequest((r) => r.url().includes('/sellHouse/addHouse'))
     await form.locator('[data-testid="submit"]').click()
@@ -153,7 +121,7 @@ test.describe('owner services', () => {
   test('editing from management goes back to the changed list; the rent list adds a rent', async ({
     page,
   }) => {
-    await signIn(page, '13800000001')
+    await signedInApp(page, '13800000001')
     await openRoute(page, `/${MANAGE}?judge=0`)
     const manage = pageOf(page, MANAGE)
     await manage

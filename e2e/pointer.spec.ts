@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { SIM, openApp, openRoute, pageOf } from './helpers'
+import { apiCall, openRoute, pageOf, signIn, startAs } from './helpers'
 
 // A desktop browser: a mouse and no touch.
 test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 })
 
-const API = SIM.replace(/\/__sim$/, '/plateform')
 const DETAILS = 'detailspages/details/details'
 const FAVOURITES = 'detailspages/myenshrine/myenshrine'
 
@@ -19,25 +18,13 @@ async function dragLeft(page: Page, target: Locator) {
 }
 
 test('a gallery, its preview and the favourites panels follow a mouse drag', async ({ page }) => {
-  const login = await page.request.post(SIM + '/login', { data: { tel: '13700003101' } })
-  const { token, ...user } = (
-    (await login.json()) as { data: Record<string, unknown> & { id: number; token: string } }
-  ).data
-  await page.request.get(API + '/collectHouse/addCollect', {
-    headers: { Authorization: 'Bearer ' + token },
-    params: { userId: String(user.id), houseId: '10001', types: '0' },
+  const s = await signIn(page, '13700003101')
+  await apiCall(page, s, 'get', '/collectHouse/addCollect', {
+    userId: String(s.id),
+    houseId: '10001',
+    types: '0',
   })
-  await openApp(page)
-  await page.evaluate(
-    ([t, u]) => {
-      localStorage.setItem('korvela:token', JSON.stringify(t))
-      localStorage.setItem('korvela:userInfo', JSON.stringify(u))
-    },
-    [token, user] as const,
-  )
-  await page.goto('./')
-  await expect(page.locator('.kvl-tabbar')).toBeVisible()
-  await expect(page.locator('section.kvl-page').first()).toBeAttached()
+  await startAs(page, s)
 
   await openRoute(page, `/${DETAILS}?id=10004`)
   const details = pageOf(page, DETAILS)

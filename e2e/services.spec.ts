@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { SIM, openApp, pageOf, stackRoutes } from './helpers'
+import { SIM, freshTel, openApp, pageOf, signedInApp, stackRoutes } from './helpers'
 
 const WEB = 'components/webview/web'
 
@@ -28,21 +28,10 @@ test('the privacy policy opens in the sandboxed web viewer from the stand-in', a
 test('a notice raises the messages badge; sign-out closes the socket and clears the badge', async ({
   page,
 }) => {
-  const tel = '15' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0')
-  const res = await page.request.post(SIM + '/login', { data: { tel } })
-  const { token, ...user } = ((await res.json()) as { data: { id: number; token: string } }).data
-  await openApp(page)
-  await page.evaluate(
-    (values) => {
-      for (const [k, v] of Object.entries(values))
-        window.localStorage.setItem('korvela:' + k, JSON.stringify(v))
-    },
-    { userInfo: user, token },
-  )
-  await page.goto('./')
+  const { id } = await signedInApp(page, freshTel('15'))
   const online = async () =>
     (
-      (await (await page.request.get(SIM + '/socket?userid=' + user.id)).json()) as {
+      (await (await page.request.get(SIM + '/socket?userid=' + id)).json()) as {
         data: { online: boolean }
       }
     ).data.online
@@ -52,7 +41,7 @@ test('a notice raises the messages badge; sign-out closes the socket and clears 
   const badge = page.locator('.kvl-tabbar .kvl-tab', { hasText: '消息' }).locator('.kvl-tab-badge')
   await expect(badge).toHaveText(/^[1-9]\d*$/)
   const before = Number(await badge.textContent())
-  await page.request.post(SIM + '/notice', { data: { userid: user.id, txt: '您的预约已确认' } })
+  await page.request.post(SIM + '/notice', { data: { userid: id, txt: '您的预约已确认' } })
   await expect(badge).toHaveText(String(before + 1))
 
   await page.evaluate(() => (window as unknown as Hook).korvelaTest.util.signOut())

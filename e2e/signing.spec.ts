@@ -1,22 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SIM, openApp, openRoute, pageOf, stackRoutes } from './helpers'
+import { SIM, freshTel, openMy, openRoute, pageOf, requestLog, stackRoutes } from './helpers'
+import { FAKE_CAMERA, MY, PAD } from './documents'
 
-// The face check needs a camera: Chromium's fake device, allowed without asking.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-  permissions: ['camera'],
-})
-
-const MY = 'pages/my/my'
-const PAD = 'pages/my/mysign'
+test.use(FAKE_CAMERA)
 
 interface Signed {
   id: number
@@ -34,27 +20,9 @@ function freshCard(): string {
 }
 
 async function openSignedIn(page: Page, tel: string): Promise<Signed> {
-  const res = await page.request.post(SIM + '/login', { data: { tel } })
-  const { token, ...user } = ((await res.json()) as { data: Signed & Record<string, unknown> }).data
-  await openApp(page)
-  await page.evaluate(
-    (values) => {
-      for (const [k, v] of Object.entries(values))
-        window.localStorage.setItem('korvela:' + k, JSON.stringify(v))
-    },
-    { userInfo: user, token },
-  )
-  await page.goto('./')
-  await page.locator('.kvl-tabbar .kvl-tab', { hasText: '我的' }).click()
+  const { id, token, user } = await openMy(page, tel)
   await expect(pageOf(page, MY).locator('.my-name')).toHaveText(user.nickname as string)
-  return { id: user.id as number, token, nickname: user.nickname as string, card: String(user.card ?? '') }
-}
-
-const freshTel = () => '17' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0')
-
-async function logOf(page: Page, path: string): Promise<{ method: string; status: number }[]> {
-  const res = await page.request.get(SIM + '/log', { params: { path } })
-  return ((await res.json()) as { data: { method: string; status: number }[] }).data
+  return { id, token, nickname: user.nickname as string, card: String(user.card ?? '') }
 }
 
 async function lockLog(page: Page): Promise<string[]> {
@@ -89,7 +57,7 @@ test('the pad: drawn with the mouse and saved makes one upload; closing uploads 
   await page.screenshot({ path: 'test-results/signing-pad.png' })
   await pad.locator('.sign-btn', { hasText: '保存' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual([MY])
-  const uploads = await logOf(page, '/plateform/file/upload')
+  const uploads = await requestLog(page, '/plateform/file/upload')
   expect(uploads.map((u) => [u.method, u.status])).toEqual([['POST', 200]])
 
   await openRoute(page, '/' + PAD)
@@ -100,7 +68,7 @@ test('the pad: drawn with the mouse and saved makes one upload; closing uploads 
   await page.mouse.up()
   await pageOf(page, PAD).locator('.sign-btn', { hasText: '关闭' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual([MY])
-  expect(await logOf(page, '/plateform/file/upload')).toHaveLength(1)
+  expect(await requestLog(page, '/plateform/file/upload')).toHaveLength(1)
   expect(await lockLog(page)).toEqual(['landscape', 'portrait', 'landscape', 'portrait'])
 })
 
@@ -124,7 +92,7 @@ test('the face check passes with the camera and the stand-in records the pass', 
   await expect(page.locator('.kvl-toast')).toHaveText('认证成功', { timeout: 6000 })
   await expect.poll(() => stackRoutes(page)).toEqual([MY])
   await expect(page.locator('.kvl-native-view video')).toHaveCount(0)
-  const compared = await logOf(page, '/plateform/ai/verifyFace')
+  const compared = await requestLog(page, '/plateform/ai/verifyFace')
   expect(compared.slice(-2).map((c) => c.status)).toEqual([200, 200])
   await page.request.post(SIM + '/face', { data: { score: '92' } })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, pageOf, signedInApp, SIM } from './helpers'
+import { SIM, openRoute, pageOf, signedInApp } from './helpers'
 
 const DETAILS = 'detailspages/details/details'
 

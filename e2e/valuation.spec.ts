@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, openRoute, pageOf, stackRoutes } from './helpers'
+import { openApp, openMy, openRoute, pageOf, pickInForm, signedInApp, stackRoutes } from './helpers'
 
 const MY = 'pages/my/my'
 const FORM = 'detailspages/evaluation/evaluation'
@@ -13,42 +13,9 @@ type Hook = {
   }
 }
 
-/** Opens the app signed in as `tel` (a seeded or a new user). */
-async function signIn(page: Page, tel: string): Promise<void> {
-  const res = await page.request.post('./__sim/login', { form: { tel } })
-  const { token, ...user } = ((await res.json()) as { data: Record<string, unknown> }).data
-  await openApp(page)
-  await page.evaluate(
-    ([t, u]) => {
-      window.localStorage.setItem('korvela:token', JSON.stringify(t))
-      window.localStorage.setItem('korvela:userInfo', JSON.stringify(u))
-    },
-    [token, user] as const,
-  )
-  await page.goto('./')
-  await expect(page.locator('.kvl-tabbar')).toBeVisible()
-  await expect(page.locator('section.kvl-page').first()).toBeAttached()
-}
-
 const toast = (page: Page) => page.locator('.kvl-toast')
 
-/** Picks the entries with these texts in the picker the row opens, then confirms. */
-async function pick(page: Page, kind: string, texts: string[]) {
-  const form = pageOf(page, FORM)
-  await form.locator(`[data-picker="${kind}"]`).click()
-  const picker = page.locator('.house-picker .van-picker')
-  await expect(picker).toBeVisible()
-  const columns = picker.locator('.van-picker-column')
-  for (const [i, text] of texts.entries()) {
-    await columns
-      .nth(i)
-      .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
-      .dispatchEvent('click')
-  }
-  await page.waitForTimeout(350)
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toBeHidden()
-}
+const pick = (page: Page, kind: string, texts: string[]) => pickInForm(page, pageOf(page, FORM), kind, texts)
 
 /** Requests to the servers, as "METHOD path". */
 function watchRequests(page: Page): string[] {
@@ -64,8 +31,7 @@ test.describe('valuation', () => {
   test('from "我的" through the tests and pickers to the report, then its terms, verdict, kinds and expert', async ({
     page,
   }) => {
-    await signIn(page, '13800000002')
-    await page.locator('.kvl-tabbar .kvl-tab', { hasText: '我的' }).click()
+    await openMy(page, '13800000002')
     await pageOf(page, MY).locator('[data-grid="housinglist"] .my-tile', { hasText: '我要估价' }).click()
     const form = pageOf(page, FORM)
     await expect(form.locator('.evaluation__count')).toHaveText('已有100092人进行估价')
@@ -159,7 +125,7 @@ test.describe('valuation', () => {
   test('the seeded report: rows open listings; editing refills the form and opens a fresh report', async ({
     page,
   }) => {
-    await signIn(page, '13800000001')
+    await signedInApp(page, '13800000001')
     await openRoute(page, `/${REPORT}?id=1&housingid=101`)
     const report = pageOf(page, REPORT)
     await expect(report.locator('[data-testid="housescore"]')).toHaveText('7.5')
@@ -184,7 +150,7 @@ test.describe('valuation', () => {
   })
 
   test('a record without verdict box, aspects or reachable broker', async ({ page }) => {
-    await signIn(page, '13800000003')
+    await signedInApp(page, '13800000003')
     await openRoute(page, `/${REPORT}?id=2&housingid=106`)
     const report = pageOf(page, REPORT)
     await expect(report.locator('[data-testid="estimate"]')).not.toHaveText('万')

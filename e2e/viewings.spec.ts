@@ -1,30 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SIM, openApp, openRoute, pageOf } from './helpers'
+import { SIM, openApp, openRoute, pageOf, signedInApp } from './helpers'
 
 const APPOINT = 'detailspages/appoint/appoint'
 const RECORDS = 'detailspages/takelook/takelook'
-
-async function signIn(page: Page, tel: string): Promise<void> {
-  const res = await page.request.post('./__sim/login', { form: { tel } })
-  const { token, ...user } = ((await res.json()) as { data: Record<string, unknown> }).data
-  await openApp(page)
-  await page.evaluate(
-    ([t, u]) => {
-      window.localStorage.setItem('korvela:token', JSON.stringify(t))
-      window.localStorage.setItem('korvela:userInfo', JSON.stringify(u))
-    },
-    [token, user] as const,
-  )
-  await page.goto('./')
-  await expect(page.locator('.kvl-tabbar')).toBeVisible()
-  await expect(page.locator('section.kvl-page').first()).toBeAttached()
-}
 
 const toast = (page: Page) => page.locator('.kvl-toast')
 
 test.describe('viewings', () => {
   test("a booking from a listing's banner, and a refusal", async ({ page }) => {
-    await signIn(page, '13800000001')
+    await signedInApp(page, '13800000001')
     await openRoute(page, '/detailspages/details/details?id=10001')
     const details = pageOf(page, 'detailspages/details/details')
     await details.locator('[data-testid="appoint"]').click()
@@ -57,7 +41,7 @@ test.describe('viewings', () => {
   })
 
   test('records: a confirmation, the other states, and a user without a phone number', async ({ page }) => {
-    await signIn(page, '13800000001')
+    await signedInApp(page, '13800000001')
     await openRoute(page, '/' + RECORDS)
     const records = pageOf(page, RECORDS)
     const cards = records.locator('[data-testid="viewing-record"]')

@@ -1,25 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SIM, openApp, openRoute, pageOf, signedInApp, stackRoutes } from './helpers'
+import { SIM, freshTel, openApp, openRoute, pageOf, signedInApp, smsCode, stackRoutes } from './helpers'
 
 const STEP = (name: string) => 'detailspages/lookHouse/' + name
 const RESULT = STEP('lookHouselist')
 const LOGIN = 'components/auth/login'
-
-function freshTel(): string {
-  return '17' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0')
-}
-
-async function smsCode(page: Page, tel: string): Promise<string> {
-  let code = ''
-  await expect
-    .poll(async () => {
-      const res = await page.request.get(SIM + '/sms?tel=' + tel)
-      code = ((await res.json()) as { data?: { code?: string } }).data?.code ?? ''
-      return code
-    })
-    .not.toBe('')
-  return code
-}
 
 /** Signs a new number in on the sign-in page that is on top. */
 async function signInHere(page: Page, tel: string): Promise<void> {
