@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { SIM, openMy, openRoute, pageOf, requestLog, stackRoutes } from './helpers'
-import { FAKE_CAMERA, MY, PAD, drawAndSave, tile } from './documents'
+import { FAKE_CAMERA, MY, PAD, drawAndSave, signPad, tile } from './documents'
 
 test.use(FAKE_CAMERA)
 
@@ -84,15 +84,7 @@ test('the old form: the price in words, a pad signature sent once and the record
   await page.screenshot({ path: 'test-results/old-contract.png' })
   await page.request.delete(SIM + '/log')
   await old.locator('.old-contract-sign').click()
-  const pad = pageOf(page, PAD)
-  const canvas = pad.locator('canvas')
-  await expect(canvas).toBeVisible()
-  const box = (await canvas.boundingBox())!
-  await page.mouse.move(box.x + 40, box.y + 50)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 160, box.y + 90)
-  await page.mouse.up()
-  await pad.locator('.sign-btn', { hasText: '保存' }).click()
+  await signPad(page)
   await expect(page.locator('.kvl-toast')).toHaveText('签字成功')
   expect((await requestLog(page, 'updateSign')).filter((e) => e.status === 200)).toHaveLength(1)
   await expect.poll(async () => (await requestLog(page, 'findContractById')).length).toBe(1)

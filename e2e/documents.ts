@@ -31,8 +31,8 @@ export async function openFreshMy(page: Page, tel: string): Promise<void> {
 export const tile = (page: Page, name: string) =>
   pageOf(page, MY).locator('[data-grid="contractlist"] .my-tile', { hasText: name })
 
-/** Draws a stroke on the pad, saves it, and waits for the stack to become `stack`. */
-export async function drawAndSave(page: Page, stack: string[]) {
+/** Draws a stroke on the pad and saves it. */
+export async function signPad(page: Page) {
   const pad = pageOf(page, PAD)
   const canvas = pad.locator('canvas')
   await expect(canvas).toBeVisible()
@@ -42,5 +42,10 @@ export async function drawAndSave(page: Page, stack: string[]) {
   for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 40 + i * 25, box.y + 50 + (i % 2) * 30)
   await page.mouse.up()
   await pad.locator('.sign-btn', { hasText: '保存' }).click()
+}
+
+/** Signs the pad and waits for the stack to become `stack`. */
+export async function drawAndSave(page: Page, stack: string[]) {
+  await signPad(page)
   await expect.poll(() => stackRoutes(page)).toEqual(stack)
 }

@@ -150,6 +150,7 @@ export async function requestLog(page: Page, path: string): Promise<LoggedReques
   return ((await res.json()) as { data: LoggedRequest[] }).data
 }
 
+/** One request as the stand-in logged it. */
 export interface LoggedRequest {
   method: string
   path: string
