@@ -362,13 +362,16 @@ async function mapBubbles(browser: Browser): Promise<void> {
   await context.close()
 }
 
-/** The filled sale contract: first render from opening to the values drawn, and one pad trip's redraw. */
-async function saleContract(browser: Browser): Promise<void> {
+/** A page of its own, signed in as `tel` through the stand-in, on the home tab. */
+async function signedInPage(
+  browser: Browser,
+  tel: string,
+): Promise<{ context: BrowserContext; page: Page; user: Record<string, unknown> }> {
   const { context, page } = await newPage(browser, 1)
   const login = await fetch(WEB + '/__sim/login', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ tel: '13800000003' }),
+    body: JSON.stringify({ tel }),
   })
   const { token, ...user } = ((await login.json()) as { data: Record<string, unknown> }).data
   await page.goto(WEB + '/')
@@ -381,54 +384,64 @@ async function saleContract(browser: Browser): Promise<void> {
   )
   await page.goto(WEB + '/')
   await page.waitForSelector('.kvl-tabbar')
-  const url = '/detailspages/contract/contract?id=8197&card=' + String(user.card)
+  return { context, page, user }
+}
+
+/** Opens `url` and times it until the `key` of its document at `route` holds a value. */
+async function firstDrawn(page: Page, url: string, route: string, key: string): Promise<number> {
+  return (await page.evaluate(`(async () => {
+    const t0 = performance.now()
+    window.korvelaTest.open(${JSON.stringify(url)})
+    for (;;) {
+      if (performance.now() - t0 > 30000) throw new Error('document not drawn within 30 s')
+      const el = document.querySelector('[data-route="${route}"] [data-key="${key}"]')
+      if (el && el.textContent) return performance.now() - t0
+      await new Promise((r) => requestAnimationFrame(() => r()))
+    }
+  })()`)) as number
+}
+
+/** Times the redraw of the top page after `change` (in-page code on its `vm`). */
+async function redrawn(page: Page, change: string): Promise<number> {
+  return (await page.evaluate(`(async () => {
+    const vm = window.korvelaTest.vm(-1)
+    const t0 = performance.now()
+    ${change}
+    await vm.$nextTick()
+    return performance.now() - t0
+  })()`)) as number
+}
+
+/** Goes back from the page at `route` and waits until it is gone. */
+async function closeTop(page: Page, route: string): Promise<void> {
+  await page.evaluate('window.korvelaTest.back(1)')
+  await page.waitForFunction(`!document.querySelector('[data-route="${route}"]')`)
+}
+
+/** The filled sale contract: first render from opening to the values drawn, and one pad trip's redraw. */
+async function saleContract(browser: Browser): Promise<void> {
+  const { context, page, user } = await signedInPage(browser, '13800000003')
+  const route = 'detailspages/contract/contract'
+  const url = '/' + route + '?id=8197&card=' + String(user.card)
   const first: number[] = []
   const trip: number[] = []
   for (let i = 0; i < RUNS; i++) {
-    first.push(
-      (await page.evaluate(`(async () => {
-        const t0 = performance.now()
-        window.korvelaTest.open(${JSON.stringify(url)})
-        for (;;) {
-          if (performance.now() - t0 > 30000) throw new Error('document not drawn within 30 s')
-          const el = document.querySelector('[data-route="detailspages/contract/contract"] [data-key="key95"]')
-          if (el && el.textContent) return performance.now() - t0
-          await new Promise((r) => requestAnimationFrame(() => r()))
-        }
-      })()`)) as number,
-    )
+    first.push(await firstDrawn(page, url, route, 'key95'))
     trip.push(
-      (await page.evaluate(`(async () => {
-        const vm = window.korvelaTest.vm(-1)
-        const t0 = performance.now()
-        vm.signurl3 = [...vm.signurl3.filter((e) => e.id !== 1), { id: 1, picurl: vm.$ossURL + '/appres/sign.png' }]
-        vm.submitUrl = [...vm.submitUrl, { id: 1, picurl: '', subtype: 12 }]
-        await vm.$nextTick()
-        return performance.now() - t0
-      })()`)) as number,
+      await redrawn(
+        page,
+        `vm.signurl3 = [...vm.signurl3.filter((e) => e.id !== 1), { id: 1, picurl: vm.$ossURL + '/appres/sign.png' }]
+        vm.submitUrl = [...vm.submitUrl, { id: 1, picurl: '', subtype: 12 }]`,
+      ),
     )
-    await page.evaluate('window.korvelaTest.back(1)')
-    await page.waitForFunction(() => !document.querySelector('[data-route="detailspages/contract/contract"]'))
+    await closeTop(page, route)
   }
   // The legacy contract of the same party: first render to its price in words.
+  const legacyRoute = 'detailspages/contract/oldContract'
   const legacy: number[] = []
   for (let i = 0; i < RUNS; i++) {
-    legacy.push(
-      (await page.evaluate(`(async () => {
-        const t0 = performance.now()
-        window.korvelaTest.open('/detailspages/contract/oldContract?conid=8204')
-        for (;;) {
-          if (performance.now() - t0 > 30000) throw new Error('document not drawn within 30 s')
-          const el = document.querySelector('[data-route="detailspages/contract/oldContract"] [data-key="key20"]')
-          if (el && el.textContent) return performance.now() - t0
-          await new Promise((r) => requestAnimationFrame(() => r()))
-        }
-      })()`)) as number,
-    )
-    await page.evaluate('window.korvelaTest.back(1)')
-    await page.waitForFunction(
-      () => !document.querySelector('[data-route="detailspages/contract/oldContract"]'),
-    )
+    legacy.push(await firstDrawn(page, '/' + legacyRoute + '?conid=8204', legacyRoute, 'key20'))
+    await closeTop(page, legacyRoute)
   }
   figures.push(
     { name: 'sale contract: filled document first drawn', unit: 'ms', ours: first },
@@ -440,50 +453,15 @@ async function saleContract(browser: Browser): Promise<void> {
 
 /** The filled old-form lease (about 390 keys): first render, and the redraw after a pad return. */
 async function leaseContract(browser: Browser): Promise<void> {
-  const { context, page } = await newPage(browser, 1)
-  const login = await fetch(WEB + '/__sim/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ tel: '13800000003' }),
-  })
-  const { token, ...user } = ((await login.json()) as { data: Record<string, unknown> }).data
-  await page.goto(WEB + '/')
-  await page.evaluate(
-    ([u, t]) => {
-      localStorage.setItem('korvela:userInfo', JSON.stringify(u))
-      localStorage.setItem('korvela:token', JSON.stringify(t))
-    },
-    [user, token] as const,
-  )
-  await page.goto(WEB + '/')
-  await page.waitForSelector('.kvl-tabbar')
-  const url = '/detailspages/lease/lease?id=5101&card=' + String(user.card)
+  const { context, page, user } = await signedInPage(browser, '13800000003')
+  const route = 'detailspages/lease/lease'
+  const url = '/' + route + '?id=5101&card=' + String(user.card)
   const first: number[] = []
   const trip: number[] = []
   for (let i = 0; i < RUNS; i++) {
-    first.push(
-      (await page.evaluate(`(async () => {
-        const t0 = performance.now()
-        window.korvelaTest.open(${JSON.stringify(url)})
-        for (;;) {
-          if (performance.now() - t0 > 30000) throw new Error('document not drawn within 30 s')
-          const el = document.querySelector('[data-route="detailspages/lease/lease"] [data-key="key386"]')
-          if (el && el.textContent) return performance.now() - t0
-          await new Promise((r) => requestAnimationFrame(() => r()))
-        }
-      })()`)) as number,
-    )
-    trip.push(
-      (await page.evaluate(`(async () => {
-        const vm = window.korvelaTest.vm(-1)
-        const t0 = performance.now()
-        vm.signurl2 = [vm.$ossURL + '/appres/sign.png']
-        await vm.$nextTick()
-        return performance.now() - t0
-      })()`)) as number,
-    )
-    await page.evaluate('window.korvelaTest.back(1)')
-    await page.waitForFunction(() => !document.querySelector('[data-route="detailspages/lease/lease"]'))
+    first.push(await firstDrawn(page, url, route, 'key386'))
+    trip.push(await redrawn(page, `vm.signurl2 = [vm.$ossURL + '/appres/sign.png']`))
+    await closeTop(page, route)
   }
   figures.push(
     { name: 'old-form lease: filled document first drawn', unit: 'ms', ours: first },
