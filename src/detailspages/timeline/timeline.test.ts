@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Timeline from './timeline.vue'
+import Dynamic from '../dynamic/dynamic.vue'
 import { feedbackState } from '@/container/feedback'
 
 async function open(reply: () => Promise<unknown>, query: Record<string, string> = { id: '31' }) {
@@ -44,5 +45,17 @@ describe('listing timeline', () => {
   it('asks nothing for an id that is not a number', async () => {
     const { api } = await open(async () => ({ data: { code: 0, data: [] } }), { id: '3 or 1' })
     expect(api.houseApi.getHouseEventList).not.toHaveBeenCalled()
+  })
+})
+
+describe("the owner's house events", () => {
+  it('asks by `houseId`; a success of the wrong shape says "接口错误", not its own msg', async () => {
+    const getOwnerHouseDyn = vi.fn(async () => ({ data: { code: 0, msg: '成功', data: { event: 'x' } } }))
+    const w = mount(Dynamic, { global: { mocks: { $api: { houseApi: { getOwnerHouseDyn } } } } })
+    ;(w.vm.$options as { onLoad(q: Record<string, string>): void }).onLoad.call(w.vm, { houseId: '8' })
+    await flushPromises()
+    expect(getOwnerHouseDyn).toHaveBeenCalledWith({ houseId: '8' })
+    expect(feedbackState.toast?.text).toBe('接口错误')
+    expect(w.text()).toContain('可以联系您的专属经纪人，帮你多推推哦')
   })
 })
