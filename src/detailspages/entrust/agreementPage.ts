@@ -6,7 +6,8 @@ import { storedForm, type DocumentContext, type Section } from '@/components/doc
 import { storageUtil, type UserInfo } from '@/utils/storage'
 import { sameCard } from '@/pages/my/opener'
 import { recordOf } from '@/utils/reply'
-import { MEMBERS, signingRoad, type RoadFrameProps, type RoadMember } from './signingRoad'
+import { MEMBERS, type RoadFrameProps, type RoadMember } from './signingRoad'
+import { signingPage } from './signingPage'
 
 type Rec = Record<string, unknown>
 
@@ -57,17 +58,13 @@ const CALLS = {
  */
 export function agreementPage(name: AgreementName) {
   return defineComponent({
-    mixins: [signingRoad],
+    mixins: [signingPage],
     data() {
       return {
-        id: '',
-        card: '',
         fansid: '',
         urls: [] as string[],
         /** What the document reads; changed in place. */
         values: shallowReactive<Rec>({}),
-        /** Counts the loads: a reply of an earlier one is dropped. */
-        loadSeq: 0,
       }
     },
     computed: {
@@ -96,9 +93,6 @@ export function agreementPage(name: AgreementName) {
       roadMember(): RoadMember {
         return MEMBERS[name]
       },
-      roadCard(): string {
-        return this.card
-      },
       showOnly(url: string) {
         this.urls = [url]
       },
@@ -113,16 +107,12 @@ export function agreementPage(name: AgreementName) {
       },
       async getDesc() {
         if (!this.id) return
-        const seq = ++this.loadSeq
-        let res: unknown
-        try {
-          res = await this.$api.contractApi[CALLS[name].load]({ id: Number(this.id) })
-        } catch {
-          return // the service has said what went wrong
-        }
-        const record = recordOf(res)
-        if (seq !== this.loadSeq || !record) return
-        this.showRecord(record, res)
+        const loaded = await this.latestLoad(() =>
+          this.$api.contractApi[CALLS[name].load]({ id: Number(this.id) }),
+        )
+        const record = loaded && recordOf(loaded.reply)
+        if (!loaded || !record) return
+        this.showRecord(record, loaded.reply)
       },
     },
   })

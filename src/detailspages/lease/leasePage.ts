@@ -7,7 +7,8 @@ import { envelope, isRecord, message } from '@/utils/reply'
 import { storageUtil } from '@/utils/storage'
 import type { DocumentContext, Section } from '@/components/document'
 import { formOf, replaceValues } from '../entrust/agreementPage'
-import { signingRoad, type RoadFrameProps, type RoadMember } from '../entrust/signingRoad'
+import type { RoadFrameProps, RoadMember } from '../entrust/signingRoad'
+import { signingPage } from '../entrust/signingPage'
 import { ownLease, ownList, picturesOf, viewerPosition } from './rules'
 
 type Rec = Record<string, unknown>
@@ -23,11 +24,9 @@ export interface LeaseForm {
 /** A lease page of one form on the signing road. */
 export function leasePage(form: LeaseForm) {
   return defineComponent({
-    mixins: [signingRoad],
+    mixins: [signingPage],
     data() {
       return {
-        id: '',
-        card: '',
         /** The form values by key; changed in place, so a list change redraws only the signatures. */
         descData: shallowReactive<Rec>({}),
         conData: {} as Rec,
@@ -35,8 +34,6 @@ export function leasePage(form: LeaseForm) {
         signFansId: 0,
         signurl1: [] as string[],
         signurl2: [] as string[],
-        /** Counts the loads: a reply of an earlier one is dropped. */
-        loadSeq: 0,
       }
     },
     computed: {
@@ -70,9 +67,6 @@ export function leasePage(form: LeaseForm) {
       roadState(): unknown {
         return this.conData.state
       },
-      roadCard(): string {
-        return this.card
-      },
       /** The pad's picture alone in the viewer's side's list, until the reload. */
       showOnly(url: string) {
         const list = ownList(this.type)
@@ -88,15 +82,11 @@ export function leasePage(form: LeaseForm) {
       },
       async getDesc() {
         if (!this.id) return
-        const seq = ++this.loadSeq
-        let res: unknown
-        try {
-          res = await this.$api.contractApi.findOneRentContractByFans({ id: this.id, card: this.card })
-        } catch {
-          return // the service has said what went wrong
-        }
-        if (seq !== this.loadSeq) return
-        const env = envelope(res)
+        const loaded = await this.latestLoad(() =>
+          this.$api.contractApi.findOneRentContractByFans({ id: this.id, card: this.card }),
+        )
+        if (!loaded) return
+        const env = envelope(loaded.reply)
         if (env.code !== 0) return
         const r = env.data
         const form = isRecord(r) ? formOf(r.data) : undefined
