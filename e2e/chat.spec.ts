@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import WebSocket from 'ws'
-import { SIM, freshTel, pageOf, signIn, stackRoutes, startAs, type Session } from './helpers'
+import { SIM, freshTel, pageOf, requestLog, signIn, stackRoutes, startAs, type Session } from './helpers'
 
 const CHAT = 'detailspages/chatroom/chatroom'
 const MESSAGE = 'detailspages/message/message'
@@ -381,8 +381,7 @@ test.describe('messages', () => {
     await expect(chat.locator('.chat-tags')).toHaveCount(0)
     await expect
       .poll(async () => {
-        const log = await (await page.request.get(SIM + '/log?path=/plateform/msg/isReadUpdate')).json()
-        return (log.data as { query: Record<string, string>; userId: number }[])
+        return (await requestLog(page, '/plateform/msg/isReadUpdate'))
           .filter((e) => e.userId === me.id)
           .map((e) => e.query.formid)
       })

@@ -1,18 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SIM, pageOf, signedInApp } from './helpers'
+import { openRoute, pageOf, requestLog, signedInApp } from './helpers'
 
 const MOMENTS = 'detailspages/brokerdynamic/brokerdynamic'
 
-type Hook = { korvelaTest: { open(url: string): void } }
-
-const open = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as Hook).korvelaTest.open(u), url)
 const toast = (page: Page) => page.locator('.kvl-toast')
 
 test.describe('moments', () => {
   test('a customer likes and comments; no delete icons for him', async ({ page }) => {
     await signedInApp(page, '13800000003')
-    await open(page, `/${MOMENTS}?id=9001`)
+    await openRoute(page, `/${MOMENTS}?id=9001`)
     const p = pageOf(page, MOMENTS)
     const items = p.locator('.kvl-dynamic__item')
     await expect(items).toHaveCount(20)
@@ -36,7 +32,7 @@ test.describe('moments', () => {
 
   test('the broker deletes his own moment after the confirmation', async ({ page }) => {
     await signedInApp(page, '13905711000')
-    await open(page, `/${MOMENTS}?id=9001`)
+    await openRoute(page, `/${MOMENTS}?id=9001`)
     const p = pageOf(page, MOMENTS)
     const items = p.locator('.kvl-dynamic__item')
     await expect(items).toHaveCount(20)
@@ -51,7 +47,7 @@ test.describe('moments', () => {
 
   test('the broker publishes a moment with a picture and a chosen place', async ({ page }) => {
     await signedInApp(page, '13905711000')
-    await open(page, `/${MOMENTS}?id=9001`)
+    await openRoute(page, `/${MOMENTS}?id=9001`)
     const p = pageOf(page, MOMENTS)
     await p.locator('.brokerdynamic__add').click()
     const c = pageOf(page, 'detailspages/adddynamic/adddynamic')
@@ -88,7 +84,7 @@ test.describe('moments', () => {
 
   test('no broker named: an empty list', async ({ page }) => {
     await signedInApp(page, '13800000003')
-    await open(page, `/${MOMENTS}?id=`)
+    await openRoute(page, `/${MOMENTS}?id=`)
     await expect(pageOf(page, MOMENTS).locator('.kvlempty')).toContainText('暂无动态')
   })
 })
@@ -96,7 +92,7 @@ test.describe('moments', () => {
 test.describe('news', () => {
   test('a vote turns the topic into its result bar', async ({ page }) => {
     await signedInApp(page, '13800000003')
-    await open(page, '/pages/news/news')
+    await openRoute(page, '/pages/news/news')
     const p = pageOf(page, 'pages/news/news')
     await expect(p.locator('.news-row')).toHaveCount(20)
     // Video rows play the one placeholder video of the object store.
@@ -118,7 +114,7 @@ test.describe('news', () => {
       dialogs.push(d.message())
       void d.dismiss()
     })
-    await open(page, '/detailspages/newsDetails/newsDetails?id=1')
+    await openRoute(page, '/detailspages/newsDetails/newsDetails?id=1')
     const p = pageOf(page, 'detailspages/newsDetails/newsDetails')
     const body = p.locator('.news-details__content')
     await expect(body).toContainText('小区环境优美')
@@ -164,7 +160,7 @@ test.describe('brokers', () => {
     await page.goto('./')
     await page.evaluate(() => window.localStorage.clear())
     await page.goto('./')
-    await open(page, '/detailspages/searchbroker/searchbroker')
+    await openRoute(page, '/detailspages/searchbroker/searchbroker')
     const p = pageOf(page, 'detailspages/searchbroker/searchbroker')
     await expect(p.locator('.searchbroker__row')).toHaveCount(20)
     await expect(p.locator('.kvl-loadmore')).toHaveAttribute('data-status', 'loadmore')
@@ -190,7 +186,7 @@ test.describe('brokers', () => {
 
   test('customers and orders page to the total and filter by mobile number', async ({ page }) => {
     await signedInApp(page, '13905711000')
-    await open(page, '/detailspages/client/client')
+    await openRoute(page, '/detailspages/client/client')
     const c = pageOf(page, 'detailspages/client/client')
     await expect(c.locator('.client__row')).toHaveCount(10)
     await c.locator('.client__row').last().scrollIntoViewIfNeeded()
@@ -204,11 +200,10 @@ test.describe('brokers', () => {
     await input.press('Enter')
     await expect(c.locator('.client__row')).toHaveCount(1)
 
-    await open(page, '/detailspages/myorder/myorder')
+    await openRoute(page, '/detailspages/myorder/myorder')
     const o = pageOf(page, 'detailspages/myorder/myorder')
     await expect(o.locator('.myorder__card')).toHaveCount(20)
-    const log = await (await page.request.get(SIM + '/log?path=/plateform/other/erporderreport')).json()
-    const first = (log.data as { query: Record<string, string> }[]).at(-1)!
+    const first = (await requestLog(page, '/plateform/other/erporderreport')).at(-1)!
     expect(first.query).toMatchObject({ searchname: '0', page: '1', pageSize: '20' })
   })
 })
@@ -218,7 +213,7 @@ test.describe('broker home', () => {
     page,
   }) => {
     await signedInApp(page, '13800000003')
-    await open(page, '/detailspages/broker/broker?id=2001')
+    await openRoute(page, '/detailspages/broker/broker?id=2001')
     const p = pageOf(page, 'detailspages/broker/broker')
     await expect(p.locator('.broker__name')).toHaveText('张明辉')
     await expect(p.locator('.broker__heading').first()).toContainText('TA的动态(20)')
@@ -247,7 +242,7 @@ test.describe('broker home of its broker', () => {
     page,
   }) => {
     await signedInApp(page, '13905711037') // 2002, no moments
-    await open(page, '/detailspages/broker/broker?id=2002')
+    await openRoute(page, '/detailspages/broker/broker?id=2002')
     const p = pageOf(page, 'detailspages/broker/broker')
     await expect(p.locator('.broker__name')).toHaveText('李晓燕')
     const empty = p.locator('.kvlempty')
@@ -263,13 +258,13 @@ test.describe('sample pages', () => {
     await page.goto('./')
     await expect(page.locator('.kvl-tabbar')).toBeVisible()
     await expect(page.locator('section.kvl-page').first()).toBeAttached()
-    await open(page, '/detailspages/discuss/discuss')
+    await openRoute(page, '/detailspages/discuss/discuss')
     const d = pageOf(page, 'detailspages/discuss/discuss')
     await expect(d.locator('.discuss__row')).toHaveCount(5)
     await d.locator('.discuss__row').first().locator('.van-rate__item').nth(3).click()
     await expect(d.locator('.van-rate__icon--full')).toHaveCount(20)
 
-    await open(page, '/detailspages/myremark/myremark')
+    await openRoute(page, '/detailspages/myremark/myremark')
     const m = pageOf(page, 'detailspages/myremark/myremark')
     await m.locator('.myremark__row').first().locator('.van-icon-chat-o').click()
     const pop = page.locator('.myremark__pop')
@@ -284,7 +279,7 @@ test.describe('sample pages', () => {
     await pop.locator('.van-popup__close-icon').click()
     await expect(pop).toBeHidden()
 
-    await open(page, '/detailspages/news/news')
+    await openRoute(page, '/detailspages/news/news')
     await expect(pageOf(page, 'detailspages/news/news')).toContainText('系统升级')
   })
 })

@@ -155,21 +155,16 @@ test.describe('product details', () => {
 
   test('favourite on and off across a reload', async ({ page }) => {
     const who = await signedInApp(page, freshTel())
+    // The product's favourite flag as the server holds it.
+    const collected = async () =>
+      (await apiCall<{ iscollected: number }>(page, who, 'get', '/mall/product/getProductDetail', { id: 3 }))
+        .data.iscollected
     let p = await openProduct(page, 'id=3')
     const star = p.locator('[data-testid="collect"] .van-rate__item').first()
     await expect(p.locator('.van-rate__icon--full')).toHaveCount(0)
     await star.click()
     await expect(p.locator('.van-rate__icon--full')).toHaveCount(1)
-    await expect
-      .poll(
-        async () =>
-          (
-            (await apiCall(page, who, 'get', '/mall/product/getProductDetail', { id: 3 })).data as {
-              iscollected: number
-            }
-          ).iscollected,
-      )
-      .toBe(1)
+    await expect.poll(collected).toBe(1)
     await page.reload()
     await expect(page.locator('.kvl-tabbar')).toBeVisible()
     await expect(page.locator('section.kvl-page').first()).toBeAttached()
@@ -177,16 +172,7 @@ test.describe('product details', () => {
     await expect(p.locator('.van-rate__icon--full')).toHaveCount(1)
     await p.locator('[data-testid="collect"] .van-rate__item').first().click()
     await expect(p.locator('.van-rate__icon--full')).toHaveCount(0)
-    await expect
-      .poll(
-        async () =>
-          (
-            (await apiCall(page, who, 'get', '/mall/product/getProductDetail', { id: 3 })).data as {
-              iscollected: number
-            }
-          ).iscollected,
-      )
-      .toBe(0)
+    await expect.poll(collected).toBe(0)
   })
 
   test('the star signed out opens the sign-in page and stays off', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SIM, openApp, openRoute, pageOf, signedInApp } from './helpers'
+import { SIM, openApp, openRoute, pageOf, requestLog, signedInApp } from './helpers'
 
 const APPOINT = 'detailspages/appoint/appoint'
 const RECORDS = 'detailspages/takelook/takelook'
@@ -29,10 +29,7 @@ test.describe('viewings', () => {
     await page.request.delete(SIM + '/log')
     await appoint.locator('[data-testid="subscribe"]').click()
     await expect(toast(page)).toHaveText('预约成功，经纪人会尽快与您联系')
-    const log = (await (await page.request.get(SIM + '/log?path=AddSubscribe')).json()) as {
-      data: { body: Record<string, unknown> }[]
-    }
-    expect(log.data.at(-1)?.body).toMatchObject({
+    expect((await requestLog(page, 'AddSubscribe')).at(-1)?.body).toMatchObject({
       name: '林先生',
       phone: '13800000001',
       houseid: '10001',

@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SIM, freshTel, openApp, openRoute, pageOf, signedInApp, smsCode, stackRoutes } from './helpers'
+import {
+  SIM,
+  freshTel,
+  openApp,
+  openRoute,
+  pageOf,
+  requestLog,
+  signedInApp,
+  smsCode,
+  stackRoutes,
+} from './helpers'
 
 const STEP = (name: string) => 'detailspages/lookHouse/' + name
 const RESULT = STEP('lookHouselist')
@@ -21,11 +31,7 @@ const chip = (p: ReturnType<typeof pageOf>, row: string, text: string) =>
   p.locator(`[data-chips="${row}"] .kvl-checkbox__chip`, { hasText: text })
 
 async function lastBody(page: Page, path: string): Promise<Record<string, unknown> | undefined> {
-  const res = await page.request.get(SIM + '/log?path=' + encodeURIComponent(path))
-  const log = (await res.json()) as {
-    data: { body: Record<string, unknown>; query: Record<string, unknown> }[]
-  }
-  return log.data.at(-1)?.body
+  return (await requestLog(page, path)).at(-1)?.body
 }
 
 test.describe('find me a house', () => {
