@@ -2,8 +2,8 @@
 // the record being edited, unless a chip was tapped while its reply was on its way.
 import { defineComponent } from 'vue'
 import { getApp } from '@/App'
-import { recordOf, type Rec } from '@/utils/reply'
-import { MESSAGES_TAB, editIdOf, showMessagesBadge } from './wizard'
+import type { Rec } from '@/utils/reply'
+import { MESSAGES_TAB, editIdOf, editedRecord, showMessagesBadge } from './wizard'
 
 export const laterStep = defineComponent({
   data() {
@@ -23,13 +23,7 @@ export const laterStep = defineComponent({
   methods: {
     async prefill(id: string) {
       const taps = this.taps
-      let res: unknown
-      try {
-        res = await this.$api.houseApi.getInfoData({ id })
-      } catch {
-        return
-      }
-      const r = recordOf(res)
+      const r = await editedRecord(this.$api, id)
       if (!r || taps !== this.taps) return
       await this.fill(r)
     },

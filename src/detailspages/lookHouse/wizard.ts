@@ -2,8 +2,9 @@
 // a pure function from its choices. Step 1 starts a new record; the later steps write their
 // keys over what is stored and keep the rest.
 import { getApp } from '@/App'
+import type { Api } from '@/api'
 import { globalData } from '@/utils/globalData'
-import { envelope, isRecord, records, shown, type Rec } from '@/utils/reply'
+import { envelope, isRecord, recordOf, records, shown, type Rec } from '@/utils/reply'
 import { storageUtil } from '@/utils/storage'
 
 export const LOOKHOUSE = 'lookhouse'
@@ -44,6 +45,17 @@ export function editIdOf(v: unknown = globalData.LookroomId): string {
   if (!v) return ''
   const t = shown(v).trim()
   return /^\d+$/.test(t) ? t : ''
+}
+
+/** The record being edited, or null when the request failed or its reply is no record. */
+export async function editedRecord(api: Api, id: string): Promise<Rec | null> {
+  let res: unknown
+  try {
+    res = await api.houseApi.getInfoData({ id })
+  } catch {
+    return null
+  }
+  return recordOf(res)
 }
 
 /** The id the existence check answers: a whole number of 0 or more, else none (null). */
