@@ -272,6 +272,39 @@ describe('the contract list', () => {
     expect(ui.navigateTo).not.toHaveBeenCalled()
   })
 
+  it('on iOS, a launch WeChat refuses says so', async () => {
+    const { setPlatform, platform } = await import('@/platform')
+    const launch = vi.fn(() => Promise.reject(new Error('refused')))
+    setPlatform({ wechat: { ...platform.wechat, installed: () => true, launchMiniProgram: launch } })
+    openList()
+    await flushPromises()
+    ;(w.vm as unknown as { os: string }).os = 'ios'
+    await w.findAll('.clist-sign')[0].trigger('click')
+    await flushPromises()
+    expect(ui.showModal).toHaveBeenCalledWith({
+      title: '',
+      content: '当前环境不支持微信操作',
+      showCancel: false,
+    })
+  })
+
+  it.each([
+    ['a stored picture', { code: 0, data: settings.ossUrl + '/qrcode/c.png' }, null],
+    ['a refusal', { code: 1, msg: '合同不存在' }, '合同不存在'],
+    ['an address off the store', { code: 0, data: 'https://elsewhere.example/q.png' }, '接口错误'],
+    ['no address', { code: 0, data: null }, '接口错误'],
+  ])('"拍签字视频" with %s', async (_, body, toast) => {
+    openList()
+    api.fileApi.getContractQrCode.mockImplementation(() => reply(body))
+    await flushPromises()
+    await w.findAll('.clist-video')[0].trigger('click')
+    await flushPromises()
+    const pop = w.vm as unknown as { show: boolean; qcode: string }
+    expect(pop.show).toBe(toast === null)
+    if (toast === null) expect(document.querySelector('.clist-qr')?.getAttribute('src')).toBe(body.data)
+    else expect(toasts()).toEqual([toast])
+  })
+
   it('a reply that is not a list shows the empty state; a reply of an earlier show is dropped', async () => {
     openList({ rows })
     await flushPromises()
