@@ -22,20 +22,12 @@ export interface ChosenEstate {
  */
 export class EstatePicker {
   keyword = ''
-  size = ESTATE_PAGE_SIZE
   readonly list: PagedList<EstateItem>
 
   constructor(fetch: (q: EstateQuery) => Promise<unknown>, onBadReply?: (message: string) => void) {
     this.list = new PagedList<EstateItem>(
-      (page) => fetch({ housename: this.keyword, page, pageSize: this.size }),
-      {
-        endsBy: 'total',
-        onBadReply,
-        onPage: (data) => {
-          const size = Number(data.size)
-          if (Number.isInteger(size) && size > 0) this.size = size
-        },
-      },
+      (page, pageSize) => fetch({ housename: this.keyword, page, pageSize }),
+      { endsBy: 'total', onBadReply, pageSize: ESTATE_PAGE_SIZE },
     )
   }
 
