@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { actionOf, detailHeader, statusLabel, tabOf, typeOf } from './orders'
+import { describe, expect, it, vi } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
+import { api } from '@/api'
+import { actOnOrder, actionOf, detailHeader, linesOf, statusLabel, tabOf, typeOf } from './orders'
 
 describe('order status table', () => {
   it.each([
@@ -33,5 +35,29 @@ describe('tabs', () => {
   ])('tabsValue %j → tab %i, type %j', (v, tab, type) => {
     expect(tabOf(v)).toBe(tab)
     expect(typeOf(tabOf(v))).toBe(type)
+  })
+})
+
+describe('acting on an order from a page', () => {
+  it('runs one action at a time and reloads after a change with nothing to pay', async () => {
+    let settle!: (v: unknown) => void
+    const change = vi
+      .spyOn(api.mall, 'changeOrderStatus')
+      .mockReturnValue(new Promise<never>((r) => (settle = r as (v: unknown) => void)))
+    const vm = { acting: false } as ComponentPublicInstance & { acting: boolean }
+    const reload = vi.fn()
+    const first = actOnOrder(vm, { id: 5, status: 2 }, reload)
+    await actOnOrder(vm, { id: 5, status: 2 }, reload)
+    expect(change).toHaveBeenCalledTimes(1)
+    expect(vm.acting).toBe(true)
+    settle({ statusCode: 200, header: {}, data: { code: 0, msg: '', data: 'success' } })
+    await first
+    expect([vm.acting, reload.mock.calls.length]).toEqual([false, 1])
+    change.mockRestore()
+  })
+
+  it('reads the lines of an order, records only', () => {
+    expect(linesOf({ items: [{ id: 1 }, 'x', null] })).toEqual([{ id: 1 }])
+    expect(linesOf({ items: 'x' })).toEqual([])
   })
 })

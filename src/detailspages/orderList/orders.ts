@@ -3,7 +3,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { getApp } from '@/App'
 import { api } from '@/api'
 import { PAY_SUCCESS, payFromReply, redirectFrom } from '@/utils/mallPay'
-import { shown } from '@/utils/reply'
+import { isRecord, shown, type Rec } from '@/utils/reply'
 import { storageUtil } from '@/utils/storage'
 
 export const STATUS_LABEL: Record<number, string> = {
@@ -92,4 +92,25 @@ export async function runOrderAction(
     return 'paid'
   }
   return 'stay'
+}
+
+/**
+ * An order's action from a page, one at a time: the page's `acting` stays set after a payment
+ * (the page is being replaced) and `reload` follows a change with nothing to pay.
+ */
+export async function actOnOrder(
+  vm: ComponentPublicInstance & { acting: boolean },
+  order: { id?: unknown; status?: unknown },
+  reload: () => void,
+): Promise<void> {
+  if (vm.acting) return
+  vm.acting = true
+  const outcome = await runOrderAction(vm, order)
+  if (outcome !== 'paid') vm.acting = false
+  if (outcome === 'reload') reload()
+}
+
+/** An order's lines; entries that are no records left out. */
+export function linesOf(order: Rec): Rec[] {
+  return Array.isArray(order.items) ? order.items.filter(isRecord) : []
 }
