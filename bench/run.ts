@@ -146,14 +146,21 @@ function routeChunks(): { largest: { name: string; size: number }; market: numbe
 
 // ---- the browser ----
 
-async function waitFor(url: string, ms: number): Promise<void> {
+/** Whether `url` answers at all (`ok`: with a success). */
+async function answers(url: string, ok = true): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok || !ok
+  } catch {
+    return false
+  }
+}
+
+/** Waits for the stand-in `server` started to answer; fails as soon as it has exited. */
+async function waitFor(url: string, server: ChildProcess, ms: number): Promise<void> {
   const end = Date.now() + ms
   while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      /* not up yet */
-    }
+    if (server.exitCode !== null) throw new Error('stand-in exited with code ' + String(server.exitCode))
+    if (await answers(url)) return
     await new Promise((r) => setTimeout(r, 200))
   }
   throw new Error('stand-in did not start')
@@ -510,6 +517,9 @@ async function main(): Promise<void> {
   if (!existsSync(join(BARE, 'index.html'))) throw new Error('bare page not built')
   let server: ChildProcess | undefined
   let browser: Browser | undefined
+  // Another server on the port would answer in place of the one serving this build.
+  if ((await answers(WEB + '/', false)) || (await answers(`http://localhost:${OSS_PORT}/`, false)))
+    throw new Error(`port ${PORT} or ${OSS_PORT} is in use: stop what serves it, or set BENCH_PORT`)
   try {
     server = spawn(
       'node',
@@ -526,7 +536,7 @@ async function main(): Promise<void> {
       ],
       { stdio: 'ignore' },
     )
-    await waitFor(WEB + '/__sim/health', 30000)
+    await waitFor(WEB + '/__sim/health', server, 30000)
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       args: [
