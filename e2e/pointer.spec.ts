@@ -38,6 +38,8 @@ test('a gallery, its preview and the favourites panels follow a mouse drag', asy
   await gallery.click()
   const index = page.locator('.van-image-preview__index')
   await expect(index).toHaveText('2 / 8')
+  // a user drags once the preview has faded in
+  await expect(page.locator('.van-image-preview.van-fade-enter-active')).toHaveCount(0)
   await dragLeft(page, page.locator('.van-image-preview'))
   await expect(index).toHaveText('3 / 8')
   await page.locator('.van-image-preview').click()
