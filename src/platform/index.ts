@@ -58,8 +58,11 @@ export function setPlatform(parts: Partial<Platform>): void {
   Object.assign(platform, parts)
 }
 
+/** What `chooseLocation` rejects with where the platform has no chooser (not a cancel). */
+export class NoLocationChooser extends Error {}
+
 /** Lets the user choose a place; rejects when he cancels or no chooser exists. */
 export function chooseLocation(): Promise<ChosenPlace> {
   const choose = platform.location.choose
-  return choose ? choose.call(platform.location) : Promise.reject(new Error('unavailable'))
+  return choose ? choose.call(platform.location) : Promise.reject(new NoLocationChooser('unavailable'))
 }

@@ -13,7 +13,10 @@ const socket = vi.hoisted(() => ({
   websocketUtil: { dataCallback: (x: unknown) => x },
 }))
 vi.mock('@/utils/websocketUtil', () => socket)
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+}))
 vi.mock('@/container', async (orig) => ({ ...(await orig<object>()), ...nav }))
 const compress = vi.hoisted(() => ({ compressedPath: vi.fn(async (p: string) => p + '#small') }))
 vi.mock('@/components/upload/compress', () => compress)
@@ -323,6 +326,24 @@ describe('chat room: sending', () => {
 })
 
 describe('chat room: panels and plan', () => {
+  it.each([
+    ['shared', () => Promise.resolve(), []],
+    ['refused by WeChat', () => Promise.reject(new Error('no WeChat')), ['分享失败']],
+  ])('"分享好友" on a message: %s', async (_name, share, toasts) => {
+    const wechat = platform.wechat
+    const sent = vi.fn(share)
+    setPlatform({ wechat: { ...wechat, share: sent } })
+    try {
+      await open()
+      ;(w.vm as unknown as { copy(t: string): void }).copy('城东花园 3室')
+      await flushPromises()
+      expect(sent).toHaveBeenCalledWith({ scene: 'session', type: 'text', summary: '城东花园 3室' })
+      expect(msg.mock.calls.map((c: unknown[]) => c[0])).toEqual(toasts)
+    } finally {
+      setPlatform({ wechat })
+    }
+  })
+
   it.each<[string, unknown, string[], boolean]>([
     [
       'own phrases first, then the server\'s, and "管理"',
